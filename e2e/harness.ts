@@ -1,0 +1,118 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import type { ShellScript, ShellCall } from '../src/shell/browser'
+
+/** Helpers shared by the browser tests. */
+
+export const appUrl = () => inject('appUrl').replace(/\/$/, '')
+export const pickerUrl = () => inject('pickerUrl').replace(/\/$/, '')
+
+const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  })
+}
+
+export interface PageOptions {
+  shell?: ShellScript
+  width?: number
+  height?: number
+  geolocation?: { latitude: number; longitude: number }
+}
+
+export interface AppPage {
+  page: Page
+  context: BrowserContext
+  /** Uncaught errors of the page. */
+  errors: string[]
+  /** Console lines of the page. */
+  logs: string[]
+  /** Opens the app at a route ("" for none). */
+  open(route?: string): Promise<void>
+  shellCalls(): Promise<ShellCall[]>
+  close(): Promise<void>
+}
+
+export async function newAppPage(browser: Browser, opts: PageOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 375, height: opts.height ?? 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: opts.geolocation,
+    permissions: opts.geolocation ? ['geolocation'] : [],
+  })
+  await context.addInitScript((script) => {
+    ;(window as unknown as { __shellScript: unknown }).__shellScript = script
+  }, opts.shell ?? {})
+  const page = await context.newPage()
+  const errors: string[] = []
+  const logs: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => logs.push(m.text()))
+  return {
+    page,
+    context,
+    errors,
+    logs,
+    async open(route = '') {
+      await page.goto(appUrl() + '/' + (route ? '#' + route : ''))
+    },
+    shellCalls: () => page.evaluate(() => window.__tessivarShell?.calls ?? []),
+    close: () => context.close(),
+  }
+}
+
+/** Current route path of the page, from its hash. */
+export async function routePath(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => location.hash)
+  return hash.replace(/^#/, '').split('?')[0]
+}
+
+export async function waitForRoute(page: Page, path: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(appUrl() + '/__standin' + path, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  if (!res.ok) throw new Error(`stand-in ${path}: HTTP ${res.status}`)
+  return (await res.json()) as T
+}
+
+export interface RecordedCall {
+  path: string
+  method: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  params: unknown
+  at: number
+}
+
+export type FaultKind = 'status' | 'text1' | '401' | 'http500' | 'nonjson' | 'wrongkey' | 'nodata' | 'delay'
+
+/** The stand-in backend's control interface. */
+export const standin = {
+  reset: () => control('POST', '/reset'),
+  fault: (fault: { path: string; kind: FaultKind; count?: number; ms?: number; msg?: string }) =>
+    control('POST', '/fault', fault),
+  requests: (path?: string) =>
+    control<RecordedCall[]>('GET', '/requests' + (path ? '?path=' + encodeURIComponent(path) : '')),
+  state: <T = Record<string, unknown>>() => control<T>('GET', '/state'),
+}

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, newAppPage, routePath, standin, waitForRoute } from './harness'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await standin.reset()
+})
+
+describe('start-up', () => {
+  it('draws nothing before the ready event, then shows the splash and the login after three seconds', async () => {
+    const app = await newAppPage(browser, { shell: { holdReady: true } })
+    await app.open()
+    await app.page.waitForTimeout(1500)
+    expect(await app.page.locator('#app').innerHTML()).toBe('')
+    expect(await app.page.evaluate(() => location.hash)).toBe('')
+    await app.page.evaluate(() => window.__tessivarShell!.fireReady())
+    await waitForRoute(app.page, '/awaken')
+    expect(await app.page.locator('.appBox-img').count()).toBe(1)
+    expect(await app.page.locator('.awaken video').count()).toBe(1)
+    await app.page.waitForTimeout(2500)
+    expect(await routePath(app.page)).toBe('/awaken')
+    await waitForRoute(app.page, '/login', 3000)
+    expect(await app.page.locator('.appBox-img').count()).toBe(0)
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
+  it('asks for the start-up permissions in one prompt and goes on when they are refused', async () => {
+    for (const permissions of ['deny', 'error'] as const) {
+      const app = await newAppPage(browser, { shell: { permissions } })
+      await app.open()
+      await waitForRoute(app.page, '/login', 8000)
+      const asked = (await app.shellCalls()).filter((c) => c.service === 'permissions')
+      expect(asked).toEqual([
+        {
+          service: 'permissions',
+          op: 'requestMany',
+          args: [['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_MOCK_LOCATION', 'WRITE_EXTERNAL_STORAGE']],
+        },
+      ])
+      expect(app.errors).toEqual([])
+      await app.close()
+    }
+  })
+
+  it('offers the new installer when the content needs a newer app', async () => {
+    const app = await newAppPage(browser, { shell: { hotUpdateFetch: { code: -2, description: 'native too old' } } })
+    let installerAsked = ''
+    await app.page.route('**/tvr.apk', (r) => r.fulfill({ status: 204 }))
+    await app.page.route('**/TessivarAPP.apk', (r) => {
+      installerAsked = r.request().url()
+      return r.fulfill({ status: 200, body: 'apk' })
+    })
+    await app.open()
+    const dialog = app.page.locator('.van-dialog')
+    await dialog.waitFor()
+    expect(await dialog.locator('.van-dialog__header').innerText()).toBe('标题')
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe('有新的版本是否下载')
+    const calls = await app.shellCalls()
+    expect(calls.some((c) => c.op === 'versionInfo')).toBe(true)
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(() => installerAsked).toMatch(/\/corvana\/upload\/app\/apk\/TessivarAPP\.apk$/)
+    await app.close()
+  })
+
+  it('shows no dialog for another hot-update failure', async () => {
+    const app = await newAppPage(browser, { shell: { hotUpdateFetch: { code: 1, description: 'x' } } })
+    await app.open()
+    await waitForRoute(app.page, '/awaken')
+    await app.page.waitForTimeout(300)
+    expect(await app.page.locator('.van-dialog').isVisible().catch(() => false)).toBe(false)
+    expect((await app.shellCalls()).some((c) => c.op === 'versionInfo')).toBe(true)
+    await app.close()
+  })
+
+  it.each([
+    [360, '48px'],
+    [375, '50px'],
+    [1080, '100px'],
+  ])('sets the root font for a %i px wide page', async (width, size) => {
+    const app = await newAppPage(browser, { width })
+    await app.open('/awaken')
+    await expect
+      .poll(() => app.page.evaluate(() => document.documentElement.style.fontSize))
+      .toBe(size)
+    expect(await app.page.title()).toBe('Tessivar')
+    expect(await app.page.locator('meta[name=viewport]').getAttribute('content')).toContain('user-scalable=no')
+    await app.close()
+  })
+
+  it('leads an unknown address to the not-found screen and a bare address to the splash', async () => {
+    const app = await newAppPage(browser)
+    await app.open('/nope/xyz')
+    await waitForRoute(app.page, '/404')
+    await app.open('')
+    await waitForRoute(app.page, '/awaken')
+    await app.close()
+  })
+})

@@ -1,0 +1,11 @@
+import type { Component } from 'vue'
+
+const views = import.meta.glob<{ default: Component }>('../views/**/*.vue')
+
+/** The lazy loader of a feature screen: `path` under views/, or that folder's index screen. */
+export function loadView(path: string, folder = false): () => Promise<{ default: Component }> {
+  const key = `../views/${path}${folder ? '/index' : ''}.vue`
+  const loader = views[key]
+  if (!loader) throw new Error(`view not found: ${path}`)
+  return loader
+}

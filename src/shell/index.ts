@@ -1,0 +1,7 @@
+import { createBrowserShell } from './browser'
+import type { Shell } from './types'
+
+export type * from './types'
+
+/** The shell the app runs in. */
+export const shell: Shell = createBrowserShell(import.meta.env.VITE_SHELL_TEST_HANDLE === '1')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routes } from '.'
 
 function allRoutes() {
@@ -22,5 +22,20 @@ describe('route table', () => {
   it('redirects the root to the splash and unknown paths to the not-found screen', () => {
     expect(routes[0]).toMatchObject({ path: '/', redirect: '/awaken' })
     expect(routes.at(-1)).toMatchObject({ path: '/:pathMatch(.*)*', redirect: '/404' })
+  })
+})
+
+describe('push wrapper', () => {
+  it('completes quietly when the router refuses or cannot load the screen', async () => {
+    const { router } = await import('.')
+    const { isNavigationFailure, NavigationFailureType } = await import('vue-router')
+    router.addRoute({ path: '/broken-view', name: 'brokenView', component: () => Promise.reject(new Error('chunk failed')) })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await router.push('/awaken')
+    const again = await router.push('/awaken')
+    expect(isNavigationFailure(again, NavigationFailureType.duplicated)).toBe(true)
+    await expect(router.push('/broken-view')).resolves.toBeInstanceOf(Error)
+    expect(router.currentRoute.value.path).toBe('/awaken')
+    await expect(router.replace('/broken-view')).rejects.toThrow('chunk failed')
   })
 })

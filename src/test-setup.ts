@@ -1,10 +1,11 @@
 // Page-wide configuration as the page would set it (local environment, same origin).
-Object.assign(window, {
-  mapKey: { mapTag: 2, proxyUrl1: '', proxyUrl2: '/corvana/upload/app/apk/TessivarAPP.apk', netWorkType: 2 },
-  systemWholePrefix: '/corvana/system-service/system/api/v1',
-  alarmprocessingPrefix: '/corvana/alarmprocessing-service/alarmprocessing/api/v1',
-})
-
-// Fresh storages for every test file.
-sessionStorage.clear()
-localStorage.clear()
+if (typeof window !== 'undefined') {
+  Object.assign(window, {
+    mapKey: { mapTag: 2, proxyUrl1: '', proxyUrl2: '/corvana/upload/app/apk/TessivarAPP.apk', netWorkType: 2 },
+    systemWholePrefix: '/corvana/system-service/system/api/v1',
+    alarmprocessingPrefix: '/corvana/alarmprocessing-service/alarmprocessing/api/v1',
+  })
+  // Fresh storages for every test file.
+  sessionStorage.clear()
+  localStorage.clear()
+}

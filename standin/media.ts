@@ -1,0 +1,62 @@
+// Stored media: the seed pictures (drawn as SVG) and whatever the app uploads, kept in memory by path.
+
+export interface StoredFile {
+  type: string;
+  bytes: Buffer;
+}
+
+/** The host that upload replies and stored clue media name; the app re-bases it onto its own server. */
+export const FILE_HOST = 'http://10.0.0.8:9000';
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!);
+}
+
+function picture(label: string, color: string, width = 640, height = 420): StoredFile {
+  const size = Math.round(Math.min(width, height) / 7);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="${color}"/>` +
+    `<circle cx="${width * 0.78}" cy="${height * 0.28}" r="${size}" fill="#ffffff" opacity="0.25"/>` +
+    `<text x="50%" y="55%" font-family="sans-serif" font-size="${size}" fill="#ffffff" text-anchor="middle">${escapeXml(label)}</text>` +
+    `</svg>`;
+  return { type: 'image/svg+xml', bytes: Buffer.from(svg, 'utf8') };
+}
+
+/** The seed pictures, by path under the server root. */
+export function seedFiles(): Map<string, StoredFile> {
+  const files = new Map<string, StoredFile>();
+  const add = (path: string, label: string, color: string, w?: number, h?: number) =>
+    files.set(path, picture(label, color, w, h));
+  const clueColors = ['#5b7db1', '#7a8f5c', '#b0704f', '#6f5ea8', '#4f9a94', '#a85e7a', '#8c7a4b', '#4d6f8f'];
+  clueColors.forEach((color, i) => add(`/corvana/files/clue/p${i + 1}.svg`, `现场照片 ${i + 1}`, color));
+  add('/corvana/files/notice/law1.svg', '法制宣传', '#2f6fd6');
+  add('/corvana/files/notice/law2.svg', '反诈课堂', '#d65a2f');
+  add('/corvana/files/notice/law3.svg', '以案说法', '#2f9c6f');
+  add('/corvana/files/notice/case1.svg', '线索案例', '#8a4fd6');
+  add('/corvana/files/notice/wanted1.svg', '悬赏人员', '#7d2f2f');
+  add('/corvana/files/reward/r1.svg', '悬赏通告', '#c0392b');
+  add('/corvana/files/reward/r2.svg', '征集线索', '#d35400');
+  add('/corvana/files/ann/a1.svg', '通知通报', '#2c3e50');
+  add('/corvana/files/prize/cup.svg', '保温杯', '#e67e22', 200, 200);
+  add('/corvana/files/prize/vest.svg', '反光背心', '#f1c40f', 200, 200);
+  add('/corvana/files/prize/umbrella.svg', '雨伞', '#3498db', 200, 200);
+  add('/corvana/files/avatar/resident.svg', '众', '#4a83f6', 160, 160);
+  add('/corvana/files/avatar/staff.svg', '警', '#1f3a93', 160, 160);
+  return files;
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+};
+
+export function extensionFor(type: string, fileType?: string): string {
+  if (fileType && /^[a-z0-9]{1,8}$/i.test(fileType)) return fileType.toLowerCase();
+  return EXTENSIONS[type.toLowerCase()] ?? 'bin';
+}

@@ -88,5 +88,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'bench/**/*.test.ts', 'public/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
+    // the kit's components import their style sheets, which only Vite can load
+    server: { deps: { inline: ['vant'] } },
   },
 }))

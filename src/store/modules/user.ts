@@ -1,0 +1,131 @@
+import type { ActionContext, Module } from 'vuex'
+import { login, loginByVerifyCode, loginOut, updatePassowrd } from '@/api/system'
+import type { LoginByNameForm, LoginForm, LoginReply, LoginUser } from '@/api/types'
+import {
+  isWholeReply,
+  notifyFailure,
+  readSessionUser,
+  writeDesKey,
+  writeLoginFlag,
+  writeSessionId,
+  writeSessionUser,
+  type ServiceReply,
+} from '@/utils/http'
+import type { RootState } from '../types'
+
+/** Module `user`: the signed-in user and the award waiting to be shown. */
+export interface UserState {
+  /** the `LoginUser`; "" when none */
+  user: LoginUser | ''
+  /** "true" after a sign-in, "false" after a logout; no screen reads it */
+  login: string
+  /** amount of the `PendingAward`; null when none waits */
+  integral: number | null
+  /** unit of the `PendingAward` ("金币", "积分" or "") */
+  integralText: string
+}
+
+type Context = ActionContext<UserState, RootState>
+
+/** `LoginResultCode`s that refuse the sign-in, compared loosely (the number 3 equals "3"). */
+const REFUSED = new Set(['3', '4', '5', '7'])
+
+export function isRefusal(date: unknown): boolean {
+  return (typeof date === 'string' || typeof date === 'number') && REFUSED.has(String(date))
+}
+
+/** A reply record that carries a user record to store. */
+function userRecordOf(reply: unknown): LoginUser | undefined {
+  if (reply === null || typeof reply !== 'object' || isWholeReply(reply)) return undefined
+  const data = (reply as { data?: unknown }).data
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as LoginUser) : undefined
+}
+
+/**
+ * The common end of `appLogin` and `updatePassowrd`. A refusal completes with the reply, nothing
+ * stored. A reply that would sign in but holds no user record is a failed sign-in: nothing is stored
+ * (never the text "undefined"), the failure notification shows, and the action fails.
+ */
+function signIn({ commit }: Context, reply: LoginReply | ServiceReply): LoginReply | undefined {
+  if (!isWholeReply(reply) && isRefusal((reply as LoginReply).date)) return reply as LoginReply
+  const user = userRecordOf(reply)
+  if (user === undefined) {
+    notifyFailure('')
+    throw undefined
+  }
+  const r = reply as LoginReply
+  commit('SET_USER', user)
+  commit('SET_LOGIN', 'true')
+  commit('SET_INTEGRAL', r.integral ?? null)
+  commit('SET_INTEGRAL_TEXT', '金币')
+  writeSessionUser(user)
+  writeDesKey(r.desKey)
+  writeSessionId(r.sessionid)
+  writeLoginFlag('true')
+  return undefined
+}
+
+const user: Module<UserState, RootState> = {
+  namespaced: true,
+  // Read when the store is built, as the page loads; a record that is not JSON counts as none.
+  state: (): UserState => ({
+    user: readSessionUser<LoginUser>() ?? '',
+    login: '',
+    integral: null,
+    integralText: '',
+  }),
+  mutations: {
+    SET_USER(state, value: LoginUser) {
+      state.user = value
+    },
+    DEL_USER(state) {
+      state.user = ''
+    },
+    SET_LOGIN(state, value: string) {
+      state.login = value
+    },
+    DEL_LOGIN(state, value: string) {
+      state.login = value
+    },
+    SET_INTEGRAL(state, value: number | null) {
+      state.integral = value
+    },
+    SET_INTEGRAL_TEXT(state, value: string) {
+      state.integralText = value
+    },
+  },
+  actions: {
+    /** Sign-in by password or code: the reply when refused, no value when signed in. */
+    async appLogin(context, form: LoginForm): Promise<LoginReply | undefined> {
+      return signIn(context, await loginByVerifyCode(form))
+    },
+    /** Password reset; a successful reset signs the user in exactly as `appLogin` does. */
+    async updatePassowrd(context, form: LoginForm): Promise<LoginReply | undefined> {
+      return signIn(context, await updatePassowrd(form))
+    },
+    /** Logout; on success clears the whole per-session storage. The award and `dict` stay. */
+    async loginOut({ commit }): Promise<ServiceReply> {
+      const reply = await loginOut()
+      commit('DEL_USER')
+      commit('DEL_LOGIN', 'false')
+      sessionStorage.clear()
+      return reply
+    },
+    /** Sign-in by login name (no screen uses it): no result code, no key, no award. */
+    async login({ commit }, form: LoginByNameForm): Promise<void> {
+      const reply = await login(form)
+      const record = userRecordOf(reply)
+      if (record === undefined) {
+        notifyFailure('')
+        throw undefined
+      }
+      commit('SET_USER', record)
+      commit('SET_LOGIN', 'true')
+      writeSessionUser(record)
+      writeSessionId((reply as { sessionid?: unknown }).sessionid)
+      writeLoginFlag('true')
+    },
+  },
+}
+
+export default user

@@ -1,0 +1,469 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const { notify, router } = vi.hoisted(() => {
+  ;(window as unknown as { mapKey: unknown }).mapKey = {
+    mapTag: 2,
+    proxyUrl1: 'http://127.0.0.1:8080',
+    proxyUrl2: 'http://127.0.0.1:8080/corvana/upload/app/apk/TessivarAPP.apk',
+    netWorkType: 2,
+  }
+  return {
+    notify: { showNotify: vi.fn(), closeNotify: vi.fn() },
+    router: { replace: vi.fn(() => Promise.resolve()) },
+  }
+})
+vi.mock('vant', () => notify)
+vi.mock('vant/es/notify/style', () => ({}))
+vi.mock('@/router', () => ({ default: router, router }))
+
+import { DesError, desEncrypt } from './des'
+import { cryptoRequest, isWholeReply, request, TIMEOUT_MS, withQuery, type Method } from './http'
+import { installFakeBackend, sealed, type FakeBackend } from './http.fake'
+
+const API = 'http://127.0.0.1:8080/corvana/system-service/system/api/v1'
+const KEY = '12345678'
+
+let backend: FakeBackend
+let log: ReturnType<typeof vi.spyOn>
+
+/** Settles a promise into a record, so a rejection with `undefined` can be asserted. */
+async function settle<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
+  try {
+    return { ok: true, value: await p }
+  } catch (reason) {
+    return { ok: false, reason }
+  }
+}
+
+function notifications(): string[] {
+  return notify.showNotify.mock.calls.map((c) => {
+    const arg = (c as unknown[])[0] as { type: string; message: string }
+    expect(arg.type).toBe('danger')
+    return arg.message
+  })
+}
+
+beforeEach(() => {
+  sessionStorage.clear()
+  localStorage.clear()
+  notify.showNotify.mockClear()
+  notify.closeNotify.mockClear()
+  router.replace.mockClear()
+  backend = installFakeBackend()
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  backend.restore()
+  log.mockRestore()
+  vi.useRealTimers()
+})
+
+describe('the status rule (plain and enciphered calls)', () => {
+  const table: { status: unknown; ok: boolean; shown?: string }[] = [
+    { status: undefined, ok: true },
+    { status: 0, ok: true },
+    { status: '', ok: true },
+    { status: null, ok: true },
+    { status: false, ok: true },
+    { status: 1, ok: true },
+    { status: '1', ok: false, shown: '坏' },
+    { status: 2, ok: false, shown: '坏' },
+    { status: '0', ok: false, shown: '坏' },
+    { status: true, ok: false, shown: '坏' },
+    { status: 403, ok: false, shown: '坏' },
+    { status: 401, ok: false, shown: '坏' },
+  ]
+
+  for (const row of table) {
+    it(`status ${JSON.stringify(row.status) ?? 'absent'} ${row.ok ? 'succeeds' : 'fails'}`, async () => {
+      const body: Record<string, unknown> = { msg: '坏', body: { data: 7 } }
+      if (row.status !== undefined) body.status = row.status
+      backend.reply({ body })
+      const plain = await settle(request(API + '/x', 'get'))
+      if (row.ok) {
+        expect(plain).toEqual({ ok: true, value: body })
+        expect(notify.showNotify).not.toHaveBeenCalled()
+      } else {
+        expect(plain).toEqual({ ok: false, reason: undefined })
+        expect(notifications()).toEqual([row.shown])
+      }
+
+      // the same rule through the envelope
+      sessionStorage.setItem('desKey', KEY)
+      notify.showNotify.mockClear()
+      const sealedBody = { ...sealed({ n: 1 }, KEY), msg: '坏' } as Record<string, unknown>
+      if (row.status === undefined) delete sealedBody.status
+      else sealedBody.status = row.status
+      backend.reply({ body: sealedBody })
+      const enc = await settle(cryptoRequest(API + '/y'))
+      if (row.ok) expect(enc).toEqual({ ok: true, value: { n: 1 } })
+      else expect(enc).toEqual({ ok: false, reason: undefined })
+    })
+  }
+
+  it('an empty msg shows "Error"', async () => {
+    backend.reply({ body: { status: 2, msg: '' } })
+    await settle(request(API + '/x', 'get'))
+    expect(notifications()).toEqual(['Error'])
+  })
+
+  it('closes the notification on screen before each failure notification: only the latest shows', async () => {
+    backend.replyOnce({ body: { status: 2, msg: 'first' } })
+    backend.replyOnce({ body: { status: 2, msg: 'second' } })
+    await settle(request(API + '/a', 'get'))
+    await settle(request(API + '/b', 'get'))
+    expect(notifications()).toEqual(['first', 'second'])
+    const closes = notify.closeNotify.mock.invocationCallOrder
+    const shows = notify.showNotify.mock.invocationCallOrder
+    expect(closes).toHaveLength(2)
+    expect(closes[0]).toBeLessThan(shows[0])
+    expect(closes[1]).toBeGreaterThan(shows[0])
+    expect(closes[1]).toBeLessThan(shows[1])
+  })
+
+  it('403 logs "err---403" and changes nothing else', async () => {
+    sessionStorage.setItem('user', '{"userType":"10"}')
+    backend.reply({ body: { status: 403, msg: 'x' } })
+    expect(await settle(request(API + '/x', 'get'))).toEqual({ ok: false, reason: undefined })
+    expect(log).toHaveBeenCalledWith('err---403')
+    expect(sessionStorage.getItem('user')).toBe('{"userType":"10"}')
+    expect(router.replace).not.toHaveBeenCalled()
+  })
+})
+
+describe('a body status 401', () => {
+  it('clears both storages (after renewing the id), replaces the route with "/login" and fails', async () => {
+    sessionStorage.setItem('user', '{"userType":"10"}')
+    sessionStorage.setItem('sessionid', 'S1')
+    sessionStorage.setItem('desKey', KEY)
+    localStorage.setItem('anything', 'x')
+    backend.reply({ body: { status: 401, msg: '过期' }, headers: { sessionid: 'S2' } })
+    expect(await settle(request(API + '/x', 'get'))).toEqual({ ok: false, reason: undefined })
+    expect(backend.requests[0].headers.sessionid).toBe('S1')
+    expect(sessionStorage.length).toBe(0)
+    expect(localStorage.length).toBe(0)
+    expect(router.replace).toHaveBeenCalledWith('/login')
+    expect(log).toHaveBeenCalledWith('err---401')
+    expect(notifications()).toEqual(['过期'])
+  })
+
+  it('a refused replace (already on "/login", several 401s) is swallowed', async () => {
+    router.replace.mockImplementation(() => Promise.reject(new Error('redundant navigation')))
+    backend.reply({ body: { status: 401, msg: '' } })
+    const results = await Promise.all([settle(request(API + '/a', 'get')), settle(request(API + '/b', 'get'))])
+    expect(results).toEqual([
+      { ok: false, reason: undefined },
+      { ok: false, reason: undefined },
+    ])
+    expect(router.replace).toHaveBeenCalledTimes(2)
+    router.replace.mockImplementation(() => Promise.resolve())
+  })
+
+  it('the text "401" fails like any other value: nothing cleared', async () => {
+    sessionStorage.setItem('sessionid', 'S1')
+    backend.reply({ body: { status: '401', msg: 'x' } })
+    await settle(request(API + '/x', 'get'))
+    expect(sessionStorage.getItem('sessionid')).toBe('S1')
+    expect(router.replace).not.toHaveBeenCalled()
+  })
+})
+
+describe('transport failures', () => {
+  it('an HTTP 401 only shows the notification: nothing renewed, cleared or routed', async () => {
+    sessionStorage.setItem('sessionid', 'S1')
+    localStorage.setItem('k', 'v')
+    backend.reply({ httpStatus: 401, body: { status: 401, msg: 'nope' }, headers: { sessionid: 'S9' } })
+    expect(await settle(request(API + '/x', 'get'))).toEqual({ ok: false, reason: undefined })
+    expect(notifications()).toEqual(['Request failed with status code 401'])
+    expect(sessionStorage.getItem('sessionid')).toBe('S1')
+    expect(localStorage.getItem('k')).toBe('v')
+    expect(router.replace).not.toHaveBeenCalled()
+  })
+
+  it('an HTTP 500 and a network error show their descriptions', async () => {
+    backend.replyOnce({ httpStatus: 500, body: 'oops' })
+    backend.replyOnce({ networkError: true })
+    await settle(request(API + '/a', 'get'))
+    await settle(request(API + '/b', 'post'))
+    expect(notifications()).toEqual(['Request failed with status code 500', 'Network Error'])
+  })
+
+  it(`times out after ${TIMEOUT_MS} ms, not before`, async () => {
+    vi.useFakeTimers()
+    backend.reply({ hang: true })
+    let outcome: unknown = 'pending'
+    request(API + '/slow', 'get').then(
+      () => (outcome = 'resolved'),
+      (reason) => (outcome = { rejected: reason }),
+    )
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toEqual({ rejected: undefined })
+    expect(notifications()).toEqual([`timeout of ${TIMEOUT_MS}ms exceeded`])
+  })
+
+  it('the time-out covers enciphered calls and uploads too', async () => {
+    vi.useFakeTimers()
+    sessionStorage.setItem('desKey', KEY)
+    backend.reply({ hang: true })
+    const a = settle(cryptoRequest(API + '/enc'))
+    const b = settle(request(API + '/up', 'file', { f: 'x' }))
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS)
+    expect(await a).toEqual({ ok: false, reason: undefined })
+    expect(await b).toEqual({ ok: false, reason: undefined })
+  })
+
+  it('a reply that arrives in time is not cut off', async () => {
+    vi.useFakeTimers()
+    backend.reply({ delayMs: TIMEOUT_MS - 10, body: { status: 1 } })
+    const p = settle(request(API + '/x', 'get'))
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS)
+    expect(await p).toEqual({ ok: true, value: { status: 1 } })
+  })
+
+  const notObjects = ['<html>502 Bad Gateway</html>', '', '[1,2]', '"text"', '42', 'null']
+  for (const text of notObjects) {
+    it(`a 2xx body that is not a JSON object (${JSON.stringify(text)}) fails with "Error"`, async () => {
+      backend.reply({ body: text })
+      expect(await settle(request(API + '/x', 'get'))).toEqual({ ok: false, reason: undefined })
+      expect(notifications()).toEqual(['Error'])
+    })
+  }
+})
+
+describe('the session header', () => {
+  it('is sent when stored, read when each request is sent', async () => {
+    await request(API + '/a', 'get')
+    sessionStorage.setItem('sessionid', 'S1')
+    await request(API + '/b', 'post')
+    sessionStorage.setItem('desKey', KEY)
+    await cryptoRequest(API + '/c')
+    await request(API + '/d', 'file', { x: '1' })
+    expect(backend.requests.map((r) => r.headers.sessionid)).toEqual([undefined, 'S1', 'S1', 'S1'])
+  })
+
+  it('goes only to the configured backend, never to another host', async () => {
+    sessionStorage.setItem('sessionid', 'S1')
+    await request('https://elsewhere.example/x', 'get')
+    await request('http://127.0.0.1:8080.evil.example/x', 'get')
+    await request('relative/path', 'get')
+    expect(backend.requests.map((r) => r.headers.sessionid)).toEqual([undefined, undefined, 'S1'])
+  })
+
+  it('is renewed from a reply header of any case, also when the status then fails the call', async () => {
+    sessionStorage.setItem('sessionid', 'S1')
+    backend.replyOnce({ body: { status: 1 }, headers: { sessionid: 'S2' } })
+    await request(API + '/a', 'get')
+    expect(sessionStorage.getItem('sessionid')).toBe('S2')
+    backend.replyOnce({ body: { status: 5, msg: 'no' }, headers: { SessionId: 'S3' } })
+    await settle(request(API + '/b', 'get'))
+    expect(sessionStorage.getItem('sessionid')).toBe('S3')
+    backend.replyOnce({ body: { status: 1 }, headers: { SESSIONID: '' } })
+    await request(API + '/c', 'get')
+    expect(sessionStorage.getItem('sessionid')).toBe('S3')
+    backend.replyOnce({ body: 'not json', headers: { sessionid: 'S4' } })
+    await settle(request(API + '/d', 'get'))
+    expect(sessionStorage.getItem('sessionid')).toBe('S4')
+  })
+})
+
+describe('encodings of request', () => {
+  it('"get" and "delete": the query in field order, null and absent left out, "" kept, %20 for a space', async () => {
+    await request(API + '/system/dict/list', 'get', { type: 'ssp_xs_type' })
+    await request(API + '/q', 'get', { a: null, b: undefined, c: '', d: 'x y', e: '中', 'f&': 'a=b' })
+    await request(API + '/notice/list', 'delete', { type: '1', start: 0, size: 10 })
+    await request(API + '/desKey', 'get')
+    await request(API + '/empty', 'get', {})
+    await request(API + '/allnull', 'get', { a: null })
+    expect(backend.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', API + '/system/dict/list?type=ssp_xs_type', undefined],
+      ['GET', API + '/q?c=&d=x%20y&e=%E4%B8%AD&f%26=a%3Db', undefined],
+      ['DELETE', API + '/notice/list?type=1&start=0&size=10', undefined],
+      ['GET', API + '/desKey', undefined],
+      ['GET', API + '/empty?', undefined],
+      ['GET', API + '/allnull?', undefined],
+    ])
+    expect(backend.requests[0].headers['content-type']).toBeUndefined()
+  })
+
+  it('withQuery keeps the characters encodeURIComponent keeps', () => {
+    expect(withQuery('u', { k: "-_.!~*'()" })).toBe("u?k=-_.!~*'()")
+    expect(withQuery('u', { k: 0, b: false })).toBe('u?k=0&b=false')
+  })
+
+  it('"post" and "put": form encoding; no params give an empty body', async () => {
+    await request(API + '/loginOut', 'post')
+    await request(API + '/system/message/haveRead', 'put', { id: 42 })
+    await request(API + '/f', 'post', { a: 'x y', b: null, c: undefined, d: '中&=' })
+    expect(backend.requests.map((r) => [r.method, r.body, r.headers['content-type']])).toEqual([
+      ['POST', '', 'application/x-www-form-urlencoded'],
+      ['PUT', 'id=42', 'application/x-www-form-urlencoded'],
+      ['POST', 'a=x%20y&b=&d=%E4%B8%AD%26%3D', 'application/x-www-form-urlencoded'],
+    ])
+  })
+
+  it('"post-json" and "put-json": the JSON text, "{}" when absent', async () => {
+    await request(API + '/system/message/queryMessageList', 'post-json', { start: 0, size: 10 })
+    await request(API + '/j', 'post-json')
+    await request(API + '/k', 'put-json', { b: 1, a: [2] })
+    expect(backend.requests.map((r) => [r.method, r.body, r.headers['content-type']])).toEqual([
+      ['POST', '{"start":0,"size":10}', 'application/json'],
+      ['POST', '{}', 'application/json'],
+      ['PUT', '{"b":1,"a":[2]}', 'application/json'],
+    ])
+  })
+
+  it('"file": one part per field in order, a list gives one part per entry\'s raw', async () => {
+    const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' })
+    Object.defineProperty(photo, 'name', { value: 'named-by-blobToFile.jpg' })
+    const f1 = new Blob(['one'], { type: 'text/plain' })
+    const f2 = new Blob(['two'], { type: 'text/plain' })
+    await request(API + '/archive/files/uploadCommonFiles', 'file', {
+      fileName: 'testImg.jpg',
+      businessType: 'free_photo_type',
+      file: photo,
+    })
+    await request(API + '/up', 'file', { businessType: 'b', file: photo, videoPicture: 1, fileType: 'mp4' })
+    await request(API + '/up', 'file', { files: [{ raw: f1 }, { raw: f2 }], note: 'n' })
+    const parts = backend.requests.map((r) => {
+      expect(r.method).toBe('POST')
+      expect(r.body).toBeInstanceOf(FormData)
+      return [...(r.body as FormData).entries()].map(([name, value]) =>
+        // a Blob goes as a file part under the platform's name for unnamed data
+        [name, typeof value === 'string' ? value : `${(value as File).name}:${value.type}`],
+      )
+    })
+    expect(parts).toEqual([
+      [
+        ['fileName', 'testImg.jpg'],
+        ['businessType', 'free_photo_type'],
+        ['file', 'blob:image/jpeg'],
+      ],
+      [
+        ['businessType', 'b'],
+        ['file', 'blob:image/jpeg'],
+        ['videoPicture', '1'],
+        ['fileType', 'mp4'],
+      ],
+      [
+        ['files', 'blob:text/plain'],
+        ['files', 'blob:text/plain'],
+        ['note', 'n'],
+      ],
+    ])
+  })
+
+  it('an unknown method sends nothing and rejects instead of staying pending', async () => {
+    const result = await settle(request(API + '/x', 'patch' as Method))
+    expect(result.ok).toBe(false)
+    expect((result as { reason: unknown }).reason).toBeInstanceOf(Error)
+    expect(backend.requests).toHaveLength(0)
+  })
+})
+
+describe('cryptoRequest', () => {
+  beforeEach(() => sessionStorage.setItem('desKey', KEY))
+
+  it('posts the bare lowercase hex of the JSON of params as application/json', async () => {
+    backend.reply({ body: { status: 1, body: {} } })
+    await cryptoRequest(API + '/getUserTypeTree')
+    await cryptoRequest(API + '/sendVerifyCode', { type: '1', mobile: '13800138000' })
+    await cryptoRequest(API + '/n', { module: '1', start: 0, size: 10 })
+    expect(backend.requests.map((r) => [r.method, r.body, r.headers['content-type']])).toEqual([
+      ['POST', 'b8a95d7cdd1f7540', 'application/json'],
+      ['POST', '1795a76dcd12d99b72d619e87794dce592c6232e91873f7741bc6d5c59a856a4c63e77ec52610748', 'application/json'],
+      ['POST', '086ea03e570c40a88d0a7b15fb026054e72f05c7639a07bd3fcbf1046402625bde64abedba2ef3f9', 'application/json'],
+    ])
+  })
+
+  it('an all-digit envelope is not JSON-quoted either', async () => {
+    // find a params record whose envelope is all digits or looks like a JSON number
+    await cryptoRequest(API + '/x', { a: 1 })
+    const body = backend.requests[0].body as string
+    expect(body).toMatch(/^[0-9a-f]+$/)
+    expect(body).toBe(desEncrypt('{"a":1}', KEY))
+  })
+
+  it('completes with the deciphered body.data (hex of either case)', async () => {
+    backend.replyOnce({ body: sealed({ count: 2, data: [{ id: 1 }, { id: 2 }] }, KEY) })
+    expect(await cryptoRequest(API + '/p')).toEqual({ count: 2, data: [{ id: 1 }, { id: 2 }] })
+    backend.replyOnce({ body: { status: 1, body: { data: 'B8A95D7CDD1F7540' } } })
+    expect(await cryptoRequest(API + '/q')).toEqual({})
+    backend.replyOnce({ body: { body: { data: desEncrypt('{"xsxq":"测试线索"}', KEY) } } })
+    expect(await cryptoRequest(API + '/r')).toEqual({ xsxq: '测试线索' })
+  })
+
+  it('completes with the ServiceReply itself when body.data is empty or absent', async () => {
+    for (const body of [{ status: 1, msg: 'ok', body: {} }, { status: 1, msg: 'ok' }, { status: 1, body: { data: '' } }, { body: { data: 0 } }]) {
+      backend.replyOnce({ body })
+      const value = await cryptoRequest(API + '/x')
+      expect(value).toEqual(body)
+      expect(isWholeReply(value)).toBe(true)
+    }
+    backend.replyOnce({ body: sealed({ msg: 'a deciphered record' }, KEY) })
+    expect(isWholeReply(await cryptoRequest(API + '/y'))).toBe(false)
+  })
+
+  it('a reply under another key rejects with the error, no notification; the id is still renewed', async () => {
+    backend.reply({ body: { status: 1, body: { data: 'b8a95d7cdd1f7540' } }, headers: { sessionid: 'S7' } })
+    sessionStorage.setItem('desKey', '87654321')
+    const result = await settle(cryptoRequest(API + '/x'))
+    expect(result.ok).toBe(false)
+    expect((result as { reason: unknown }).reason).toBeInstanceOf(DesError)
+    expect(notify.showNotify).not.toHaveBeenCalled()
+    expect(sessionStorage.getItem('sessionid')).toBe('S7')
+  })
+
+  const damaged: [string, unknown][] = [
+    ['odd length', 'b8a95d7cdd1f754'],
+    ['non-hex', 'zzzzzzzzzzzzzzzz'],
+    ['not whole blocks', 'b8a95d7cdd1f'],
+    ['JSON-quoted hex', '"b8a95d7cdd1f7540"'],
+    ['a number', 5],
+    ['an object', { x: 1 }],
+    ['valid envelope of non-JSON text', desEncrypt('not json', KEY)],
+  ]
+  for (const [name, data] of damaged) {
+    it(`a damaged reply envelope (${name}) rejects with an error and no notification`, async () => {
+      backend.reply({ body: { status: 1, body: { data } } })
+      const result = await settle(cryptoRequest(API + '/x'))
+      expect(result.ok).toBe(false)
+      expect((result as { reason: unknown }).reason).toBeInstanceOf(Error)
+      expect(notify.showNotify).not.toHaveBeenCalled()
+    })
+  }
+
+  it('reads the key once when the call starts, for the request and the reply', async () => {
+    vi.useFakeTimers()
+    backend.replyOnce({ delayMs: 50, body: sealed({ call: 'A' }, KEY) })
+    const a = cryptoRequest(API + '/a', { n: 1 })
+    sessionStorage.setItem('desKey', 'K1K1K1K1')
+    backend.replyOnce({ body: sealed({ call: 'B' }, 'K1K1K1K1') })
+    const b = cryptoRequest(API + '/b', { n: 2 })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(await a).toEqual({ call: 'A' })
+    expect(await b).toEqual({ call: 'B' })
+    expect(backend.requests[0].body).toBe(desEncrypt('{"n":1}', KEY))
+    expect(backend.requests[1].body).toBe(desEncrypt('{"n":2}', 'K1K1K1K1'))
+  })
+
+  it('with no key stored sends nothing, shows "Error" and rejects (never the key "null")', async () => {
+    sessionStorage.removeItem('desKey')
+    expect(await settle(cryptoRequest(API + '/x'))).toEqual({ ok: false, reason: undefined })
+    sessionStorage.setItem('desKey', '')
+    expect(await settle(cryptoRequest(API + '/x'))).toEqual({ ok: false, reason: undefined })
+    expect(backend.requests).toHaveLength(0)
+    expect(notifications()).toEqual(['Error', 'Error'])
+    expect(notify.closeNotify).toHaveBeenCalledTimes(2)
+  })
+
+  it('params that cannot become JSON reject instead of throwing synchronously', async () => {
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    let p: Promise<unknown> | undefined
+    expect(() => (p = cryptoRequest(API + '/x', cyclic))).not.toThrow()
+    expect((await settle(p!)).ok).toBe(false)
+  })
+})

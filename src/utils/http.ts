@@ -1,0 +1,333 @@
+/**
+ * The HTTP client: `request`, the plain call, and `cryptoRequest`, the call inside the DES
+ * envelope. One axios instance for the whole app; the session header, the session renewal, the status
+ * rule, the failure notification and the 401 sign-out are done here and nowhere else.
+ *
+ * Failures: every call completes or fails exactly once. A failing call rejects with `undefined` (no
+ * usable detail) after the red notification has been shown, except:
+ * - a reply envelope that does not decipher: rejects with the error, no notification;
+ * - an unknown method (a programming error): rejects with an Error, nothing is sent, no notification.
+ * Screens only end their waiting states on a failure; they never report it again.
+ */
+import axios, { AxiosHeaders, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { closeNotify, showNotify } from 'vant'
+import 'vant/es/notify/style'
+import { mapKey } from '@/config'
+import { desDecrypt, desEncrypt } from './des'
+import { readDesKey, readSessionId, writeSessionId } from './storage'
+
+export { desDecrypt, desEncrypt, DesError } from './des'
+export * from './storage'
+
+// ---------------------------------------------------------------------------------------------------
+// Wire types
+
+/** `ReplyStatus`: absent / false-like or the number 1 succeed; anything else (the text "1" too) fails. */
+export type ReplyStatus = number | string | boolean | null | undefined
+
+/** The `body` record of a `ServiceReply`. */
+export interface ReplyBody<T = unknown> {
+  /** the result; on an enciphered call the `DesEnvelope` */
+  data?: T
+  /** number of all rows, on plain page replies */
+  count?: number
+  /** address of the stored file, on the upload reply */
+  fileUrl?: string
+  /** number of unread messages, on the message count reply */
+  unread?: number
+  [field: string]: unknown
+}
+
+/** `ServiceReply`: the JSON body of every reply of the two services. */
+export interface ServiceReply<T = unknown> {
+  status?: ReplyStatus
+  msg?: string
+  body?: ReplyBody<T>
+  [field: string]: unknown
+}
+
+/** The methods of `request`. */
+export type Method = 'get' | 'delete' | 'post' | 'put' | 'post-json' | 'put-json' | 'file'
+
+/** A parameters record; its fields travel in the order the caller set them. */
+export type Params = object
+
+export interface RequestOptions {
+  /** time-out in milliseconds (default 120000) */
+  timeout?: number
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Client settings
+
+/** Time-out of every request, uploads included. */
+export const TIMEOUT_MS = 120000
+
+/**
+ * The one client of the app: base address "/", no default header of its own. Bodies and replies pass
+ * through untouched (no JSON quoting of the hex envelope, no lenient parsing): this module encodes
+ * and parses them itself. The time-out is this module's own timer (see `send`).
+ */
+export const http = axios.create({
+  baseURL: '/',
+  responseType: 'text',
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [(data: unknown) => data],
+})
+
+/** Whether a request address is on the configured backend (relative, or under `proxyUrl1`). */
+function isOwnBackend(url: string): boolean {
+  if (!/^([a-z][a-z0-9+.-]*:)?\/\//i.test(url)) return true
+  const base = mapKey?.proxyUrl1 ?? ''
+  return base !== '' && (url === base || url.startsWith(base + '/') || url.startsWith(base + '?'))
+}
+
+// Request hook: the session header, read when each request is sent. It goes only to our own backend
+// (every specified caller is there), never to a third-party address.
+http.interceptors.request.use((config) => {
+  const id = readSessionId()
+  if (id && isOwnBackend(config.url ?? '')) config.headers.set('sessionid', id)
+  return config
+})
+
+// ---------------------------------------------------------------------------------------------------
+// Notifications and the 401 sign-out
+
+/**
+ * Closes the notification on screen and shows a danger notification with `message`, or "Error" when it
+ * is empty: the client's one way of reporting a failure (so only the latest failure text shows).
+ */
+export function notifyFailure(message: unknown): void {
+  closeNotify()
+  const text = message === undefined || message === null || message === '' ? 'Error' : String(message)
+  showNotify({ type: 'danger', message: text })
+}
+
+type RouterModule = { default?: { replace(to: string): Promise<unknown> } }
+let routerModule: Promise<RouterModule> | undefined
+
+async function sendToLogin(): Promise<void> {
+  try {
+    // loaded lazily: the router's screens import this module (an import cycle otherwise)
+    const mod = await (routerModule ??= import('@/router'))
+    // Not waited for (a screen's leave guard must not hold the call). A refused replace (already on
+    // "/login", or several 401s at once) is harmless.
+    mod.default?.replace('/login').catch(() => undefined)
+  } catch (err) {
+    routerModule = undefined
+    console.log(err)
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Encodings
+
+const encode = encodeURIComponent
+
+/** The query of "get" and "delete": null and absent values are left out; `{}` gives a bare "?". */
+export function withQuery(url: string, params?: Params | null): string {
+  if (params === undefined || params === null) return url
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue
+    pairs.push(encode(name) + '=' + encode(String(value)))
+  }
+  return url + '?' + pairs.join('&')
+}
+
+/** The form encoding of "post" and "put": absent values are left out, null goes as "". */
+export function formEncode(params?: Params | null): string {
+  if (params === undefined || params === null) return ''
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue
+    pairs.push(encode(name) + '=' + encode(value === null ? '' : String(value)))
+  }
+  return pairs.join('&')
+}
+
+/** The multipart body of "file": one part per field in order; a list gives one part per entry's `raw`. */
+export function multipartEncode(params?: Params | null): FormData {
+  const form = new FormData()
+  const add = (name: string, value: unknown): void => {
+    if (value === undefined) return
+    if (value instanceof Blob) form.append(name, value)
+    else form.append(name, value === null ? '' : String(value))
+  }
+  if (params === undefined || params === null) return form
+  for (const [name, value] of Object.entries(params)) {
+    if (Array.isArray(value)) {
+      for (const entry of value) add(name, entry !== null && typeof entry === 'object' && 'raw' in entry ? entry.raw : entry)
+    } else add(name, value)
+  }
+  return form
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Sending and judging
+
+/** Judges a body's `status`: absent / false-like, or exactly the number 1, succeed. */
+export function statusSucceeds(status: unknown): boolean {
+  return !status || status === 1
+}
+
+function parseReply(data: unknown): ServiceReply | undefined {
+  let value = data
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return undefined
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServiceReply) : undefined
+}
+
+/** Reply hook, for replies whose HTTP status is 2xx. */
+async function replyHook(response: AxiosResponse): Promise<ServiceReply> {
+  // 1. renewal, before the status is judged (header names compared without regard to case)
+  writeSessionId(AxiosHeaders.from(response.headers as AxiosHeaders).get('sessionid'))
+  // 2. a body that is no JSON object is a transport failure, not a success
+  const reply = parseReply(response.data)
+  if (reply === undefined) {
+    notifyFailure('')
+    throw undefined
+  }
+  if (statusSucceeds(reply.status)) return reply
+  // 3. a failing status
+  notifyFailure(reply.msg)
+  if (reply.status === 401) {
+    sessionStorage.clear()
+    localStorage.clear()
+    await sendToLogin()
+    console.log('err---401')
+  } else if (reply.status === 403) {
+    console.log('err---403')
+  }
+  throw undefined
+}
+
+function describeTransportFailure(err: unknown): string {
+  if (err && typeof err === 'object' && 'message' in err && typeof err.message === 'string') return err.message
+  return ''
+}
+
+/** Sends one request through the client and its hooks; rejects with `undefined` on every failure. */
+async function send(config: AxiosRequestConfig, opts?: RequestOptions): Promise<ServiceReply> {
+  const timeout = opts?.timeout ?? TIMEOUT_MS
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  let response: AxiosResponse
+  try {
+    response = await http.request({ ...config, signal: controller.signal })
+  } catch (err) {
+    // Transport failure: no reply, the time-out, or an HTTP status that is not 2xx (401 included).
+    notifyFailure(timedOut ? `timeout of ${timeout}ms exceeded` : describeTransportFailure(err))
+    throw undefined
+  } finally {
+    clearTimeout(timer)
+  }
+  return replyHook(response)
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The two calls
+
+const METHODS: Record<Method, true> = {
+  get: true,
+  delete: true,
+  post: true,
+  put: true,
+  'post-json': true,
+  'put-json': true,
+  file: true,
+}
+
+/**
+ * The plain call: sends `params` in the form `method` names and completes with the `ServiceReply`.
+ * An unknown method sends nothing and rejects with an Error.
+ */
+export function request<T = unknown>(
+  url: string,
+  method: Method,
+  params?: Params | null,
+  opts?: RequestOptions,
+): Promise<ServiceReply<T>> {
+  if (!Object.prototype.hasOwnProperty.call(METHODS, method)) {
+    return Promise.reject(new Error(`request: unknown method "${String(method)}"`))
+  }
+  let config: AxiosRequestConfig
+  switch (method) {
+    case 'get':
+    case 'delete':
+      config = { url: withQuery(url, params), method: method === 'get' ? 'GET' : 'DELETE' }
+      break
+    case 'post':
+    case 'put':
+      config = {
+        url,
+        method: method === 'post' ? 'POST' : 'PUT',
+        data: formEncode(params),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }
+      break
+    case 'post-json':
+    case 'put-json':
+      config = {
+        url,
+        method: method === 'post-json' ? 'POST' : 'PUT',
+        data: JSON.stringify(params ?? {}),
+        headers: { 'Content-Type': 'application/json' },
+      }
+      break
+    case 'file':
+      // the transport adds the multipart content type with its boundary
+      config = { url, method: 'POST', data: multipartEncode(params) }
+      break
+  }
+  return send(config, opts) as Promise<ServiceReply<T>>
+}
+
+/** Replies that `cryptoRequest` handed on whole because they carried no `body.data`. */
+const wholeReplies = new WeakSet<object>()
+
+/**
+ * Whether a value that an enciphered call completed with is the `ServiceReply` itself (the reply had
+ * no `body.data`) rather than a deciphered result.
+ */
+export function isWholeReply(value: unknown): value is ServiceReply {
+  return value !== null && typeof value === 'object' && wholeReplies.has(value)
+}
+
+/** What an enciphered call completes with: the deciphered result, or the whole reply without data. */
+export type Deciphered<T> = T | ServiceReply
+
+/**
+ * The enciphered call: POSTs the `DesEnvelope` of the JSON text of `params` ("{}" when absent) as the
+ * bare hex body under the key stored when the call starts, and completes with the deciphered
+ * `body.data`, or with the `ServiceReply` itself when it has no `body.data`.
+ * With no key stored it sends nothing, shows the failure notification and rejects.
+ */
+export async function cryptoRequest<T = unknown>(url: string, params?: Params | null, opts?: RequestOptions): Promise<Deciphered<T>> {
+  const key = readDesKey() // read once: serves the request and the reply
+  if (!key) {
+    notifyFailure('')
+    throw undefined
+  }
+  const envelope = desEncrypt(JSON.stringify(params ?? {}), key)
+  const reply = await send(
+    { url, method: 'POST', data: envelope, headers: { 'Content-Type': 'application/json' } },
+    opts,
+  )
+  const data = reply.body?.data
+  if (!data) {
+    wholeReplies.add(reply)
+    return reply
+  }
+  // a reply that does not decipher to JSON text rejects with the error, without a notification
+  return JSON.parse(desDecrypt(data as string, key)) as T
+}

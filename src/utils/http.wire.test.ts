@@ -1,0 +1,106 @@
+/**
+ * The HTTP client against a real HTTP server on loopback, through axios's own Node transport: what
+ * actually goes on the wire (bodies, content types, headers) and how real reply headers renew the
+ * session. (Multipart bodies are serialised by the browser; their parts are checked in http.test.ts
+ * and end to end against the stand-in.)
+ */
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const { notify } = vi.hoisted(() => ({ notify: { showNotify: vi.fn(), closeNotify: vi.fn() } }))
+vi.mock('vant', () => notify)
+vi.mock('vant/es/notify/style', () => ({}))
+vi.mock('@/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()) } }))
+
+import { mapKey } from '@/config'
+import { desEncrypt } from './des'
+import { cryptoRequest, http as client, request } from './http'
+
+interface Seen {
+  method: string
+  url: string
+  headers: http.IncomingHttpHeaders
+  body: Buffer
+}
+
+let server: http.Server
+let base = ''
+const previousAdapter = client.defaults.adapter
+const seen: Seen[] = []
+let answer: (s: Seen) => { status?: number; headers?: Record<string, string>; body: string } = () => ({
+  body: '{"status":1}',
+})
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => {
+      const s: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) }
+      seen.push(s)
+      const a = answer(s)
+      res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json', ...a.headers })
+      res.end(a.body)
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  mapKey.proxyUrl1 = base
+  client.defaults.adapter = 'http'
+})
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve))
+  mapKey.proxyUrl1 = ''
+  client.defaults.adapter = previousAdapter
+})
+
+beforeEach(() => {
+  seen.length = 0
+  sessionStorage.clear()
+  notify.showNotify.mockClear()
+  answer = () => ({ body: '{"status":1}' })
+})
+
+describe('on the wire', () => {
+  it('an enciphered call posts the bare hex with application/json and the session header', async () => {
+    sessionStorage.setItem('desKey', '12345678')
+    sessionStorage.setItem('sessionid', 'S1')
+    answer = () => ({ body: JSON.stringify({ status: 1, body: { data: desEncrypt('{"ok":true}', '12345678') } }) })
+    expect(await cryptoRequest(base + '/corvana/x/getBnStreet')).toEqual({ ok: true })
+    expect(seen[0].method).toBe('POST')
+    expect(seen[0].body.toString('latin1')).toBe('b8a95d7cdd1f7540')
+    expect(seen[0].headers['content-type']).toBe('application/json')
+    expect(seen[0].headers.sessionid).toBe('S1')
+  })
+
+  it('a reply header SessionId renews the stored id', async () => {
+    answer = () => ({ headers: { SessionId: 'S2' }, body: '{"status":5,"msg":"x"}' })
+    await request(base + '/r', 'get').catch(() => undefined)
+    expect(sessionStorage.getItem('sessionid')).toBe('S2')
+  })
+
+  it('"post" without params sends an empty form body; "put" sends id=42', async () => {
+    await request(base + '/loginOut', 'post')
+    await request(base + '/haveRead', 'put', { id: 42 })
+    expect(seen.map((s) => [s.method, s.headers['content-type'], s.body.toString()])).toEqual([
+      ['POST', 'application/x-www-form-urlencoded', ''],
+      ['PUT', 'application/x-www-form-urlencoded', 'id=42'],
+    ])
+  })
+
+  it('"get" sends the query exactly as built', async () => {
+    await request(base + '/system/dict/list', 'get', { type: 'ssp_xs_type', d: 'x y', e: '中' })
+    await request(base + '/desKey', 'get')
+    expect(seen.map((s) => s.url)).toEqual(['/system/dict/list?type=ssp_xs_type&d=x%20y&e=%E4%B8%AD', '/desKey'])
+  })
+
+  it('an HTTP 401 is a transport failure', async () => {
+    sessionStorage.setItem('sessionid', 'S1')
+    answer = () => ({ status: 401, headers: { sessionid: 'S9' }, body: '{"status":401}' })
+    await expect(request(base + '/x', 'get')).rejects.toBeUndefined()
+    expect(sessionStorage.getItem('sessionid')).toBe('S1')
+    expect(notify.showNotify).toHaveBeenCalledWith({ type: 'danger', message: 'Request failed with status code 401' })
+  })
+})

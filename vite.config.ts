@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
 
 // Unit tests print dates in the city's local time.
 process.env.TZ = 'Asia/Shanghai'
@@ -46,6 +47,27 @@ function prefetchLazyChunks(): Plugin {
   }
 }
 
+/**
+ * The kit's icon font comes inlined in its style sheet, with a fallback on an outside host. Serve it
+ * as a file of our own instead: the first screen's style sheet stays small and nothing loads from outside.
+ */
+function iconFontAsFile(): Plugin {
+  const dir = fileURLToPath(new URL('./node_modules/.tessivar/', import.meta.url))
+  return {
+    name: 'tessivar-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)[^;}]*/.exec(code)
+      if (!m) return null
+      mkdirSync(dir, { recursive: true })
+      const file = dir + 'vant-icon.woff2'
+      writeFileSync(file, Buffer.from(m[1], 'base64'))
+      return code.replace(m[0], `src:url("${file}") format("woff2")`)
+    },
+  }
+}
+
 /** The shell's hot-update manifest at the root of the web content. */
 function hotUpdateManifest(env: Record<string, string>): Plugin {
   return {
@@ -72,6 +94,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontAsFile(),
     prefetchLazyChunks(),
     hotUpdateManifest(loadEnv(mode, process.cwd(), 'VITE_')),
   ],

@@ -15,6 +15,9 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD) {
+    // Vitest has put the VITE_ settings of its own mode on process.env, where they would outrank
+    // .env.e2e in the build.
+    for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name]
     await build({ mode: 'e2e', logLevel: 'warn' })
   }
   const server = await startStandin({ port: PORT, pickerPort: PICKER_PORT, distDir: 'dist-e2e', quiet: true })

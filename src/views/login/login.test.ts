@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { createStore } from 'vuex'
+import { key } from '@/store'
+import Login from './index.vue'
+
+const remembered = vi.hoisted(() => ({
+  load: vi.fn(),
+  save: vi.fn(async () => {}),
+}))
+vi.mock('@/utils/rememberLogin', () => ({ loadRememberedLogin: remembered.load, saveRememberedLogin: remembered.save }))
+vi.mock('@/utils/signIn', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/signIn')>()),
+  fetchDesKey: async () => {},
+}))
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+async function openLogin(appLogin: (form: unknown) => Promise<unknown> = async () => undefined) {
+  const blank = defineComponent({ render: () => h('div') })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/homeIndex', '/setRole', '/Register', '/userAgreement', '/privacyPolicy']
+      .map((path) => ({ path, component: blank }))
+      .concat({ path: '/login', component: Login }),
+  })
+  await router.push('/login')
+  const login = vi.fn((_ctx: unknown, form: unknown) => appLogin(form))
+  const store = createStore({ modules: { user: { namespaced: true, actions: { appLogin: login } } } })
+  const w = mount(RouterView, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
+  await flushPromises()
+  return { w, router, login }
+}
+
+const input = (w: ReturnType<typeof mount>, field: string) => w.find(`.login-${field} input`)
+
+afterEach(() => {
+  remembered.load.mockReset()
+  remembered.save.mockClear()
+  sessionStorage.clear()
+  document.body.innerHTML = ''
+})
+
+describe('login screen and the remembered sign-in', () => {
+  it('fills both fields from the file while they are untouched', async () => {
+    remembered.load.mockResolvedValue({ mobile: '13800000001', password: 'Abc,1234' })
+    const { w } = await openLogin()
+    expect((input(w, 'mobile').element as HTMLInputElement).value).toBe('13800000001')
+    expect((input(w, 'password').element as HTMLInputElement).value).toBe('Abc,1234')
+    expect(input(w, 'password').attributes('type')).toBe('password')
+  })
+
+  it('fills neither field once the user has typed in one', async () => {
+    const file = deferred<unknown>()
+    remembered.load.mockReturnValue(file.promise)
+    const { w } = await openLogin()
+    await input(w, 'password').setValue('typed1')
+    file.resolve({ mobile: '13800000001', password: 'Abc,1234' })
+    await flushPromises()
+    expect((input(w, 'mobile').element as HTMLInputElement).value).toBe('')
+    expect((input(w, 'password').element as HTMLInputElement).value).toBe('typed1')
+  })
+
+  it('ignores taps while the sign-in is under way, then saves what was sent and leaves', async () => {
+    remembered.load.mockResolvedValue(null)
+    const reply = deferred<unknown>()
+    const { w, router, login } = await openLogin(() => reply.promise)
+    await input(w, 'mobile').setValue(' 13800000002 ')
+    await input(w, 'password').setValue('Test1234')
+    await w.find('.consent-box').trigger('click')
+    await w.find('.login-submit').trigger('click')
+    await w.find('.login-submit').trigger('click')
+    await flushPromises()
+    expect(login).toHaveBeenCalledOnce()
+    expect(login.mock.calls[0][1]).toEqual({ mobile: '13800000002', password: 'Test1234', code: '' })
+
+    sessionStorage.setItem('user', JSON.stringify({ userType: '10', police: '' }))
+    reply.resolve(undefined)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/setRole')
+    expect(remembered.save).toHaveBeenCalledWith('13800000002', 'Test1234')
+  })
+})

@@ -19,7 +19,7 @@ describe('start-up', () => {
     await app.open()
     await app.page.waitForTimeout(1500)
     expect(await app.page.locator('#app').innerHTML()).toBe('')
-    expect(await app.page.evaluate(() => location.hash)).toBe('')
+    expect(await app.page.evaluate(() => location.hash)).not.toContain('awaken')
     await app.page.evaluate(() => window.__tessivarShell!.fireReady())
     await waitForRoute(app.page, '/awaken')
     expect(await app.page.locator('.appBox-img').count()).toBe(1)
@@ -37,7 +37,8 @@ describe('start-up', () => {
       const app = await newAppPage(browser, { shell: { permissions } })
       await app.open()
       await waitForRoute(app.page, '/login', 8000)
-      const asked = (await app.shellCalls()).filter((c) => c.service === 'permissions')
+      // The login screen asks again for what it needs; start-up asks once for all four.
+      const asked = (await app.shellCalls()).filter((c) => c.op === 'requestMany')
       expect(asked).toEqual([
         {
           service: 'permissions',

@@ -1,20 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newAppPage, routePath, waitForRoute, type AppPage } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, routePath, waitForRoute, type AppPage } from './harness'
 import { openLogin, tickConsent } from './flows'
 
-let browser: Browser
+const suite = browserSuite()
 let app: AppPage | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
 
 /** The document's blocks in reading order, as the page shows them. */
 function readDocument(page: Page) {
@@ -47,7 +37,7 @@ async function openFromConsent(page: Page, link: '《用户协议》' | '《隐�
 
 describe('legal documents', () => {
   it('opens the user agreement from the login screen in its whole form, and the back arrow returns', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await openLogin(app)
     await tickConsent(page)
@@ -116,7 +106,7 @@ describe('legal documents', () => {
   })
 
   it('opens the privacy policy from the register screen in its whole form, with plain links that wrap', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await app.open('/Register?type=2&mobile=')
     await openFromConsent(page, '《隐私政策》', '/privacyPolicy')

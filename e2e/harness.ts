@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import type { ShellScript, ShellCall } from '../src/shell/browser'
 
 /** Helpers shared by the browser tests. */
@@ -115,4 +115,34 @@ export const standin = {
   requests: (path?: string) =>
     control<RecordedCall[]>('GET', '/requests' + (path ? '?path=' + encodeURIComponent(path) : '')),
   state: <T = Record<string, unknown>>() => control<T>('GET', '/state'),
+}
+
+/**
+ * One browser per test file, fresh stand-in data before each test, and every page opened by the
+ * suite closed after it.
+ */
+export function browserSuite() {
+  let browser: Browser | undefined
+  let open: AppPage[] = []
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await standin.reset()
+  })
+  afterEach(async () => {
+    const pages = open
+    open = []
+    await Promise.all(pages.map((p) => p.close()))
+  })
+  return {
+    async open(opts?: PageOptions): Promise<AppPage> {
+      const app = await newAppPage(browser!, opts)
+      open.push(app)
+      return app
+    },
+  }
 }

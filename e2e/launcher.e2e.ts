@@ -1,27 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { appUrl, launchBrowser, newAppPage, standin, waitForRoute, type AppPage } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, appUrl, standin, waitForRoute, type AppPage } from './harness'
 import { signIn } from './flows'
 import { decipher, encipher } from '../standin/envelope'
 
 const PASSWORD = 'Test1234'
 const RESIDENT = '13800000001'
 
-let browser: Browser
+const suite = browserSuite()
 let app: AppPage | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await standin.reset()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
 
 type TestWindow = {
   __app: {
@@ -39,7 +26,7 @@ const intended = (page: Page) =>
 const historyLength = (page: Page) => page.evaluate(() => history.length)
 
 async function signedIn(mobile: string): Promise<Page> {
-  app = await newAppPage(browser)
+  app = await suite.open()
   await signIn(app, mobile, PASSWORD)
   await waitForRoute(app.page, '/homeIndex')
   return app.page

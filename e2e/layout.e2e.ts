@@ -1,23 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newAppPage, routePath, standin, waitForRoute, type AppPage } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, routePath, waitForRoute, type AppPage } from './harness'
 import { ACCOUNTS, openSignedIn } from './flows'
 
-let browser: Browser
+const suite = browserSuite()
 let app: AppPage | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await standin.reset()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
 
 type AppHandle = { store: { commit(m: string, v: unknown): void; getters: Record<string, unknown> } }
 const commit = (page: Page, mutation: string, value: unknown) =>
@@ -37,7 +24,7 @@ async function pauseClock(page: Page) {
 
 describe('award pop-up', () => {
   it('opens, counts down, closes at 3 s and resets the award at 3.5 s', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await page.clock.install()
     await openSignedIn(app, ACCOUNTS.resident, '/404')
@@ -62,7 +49,7 @@ describe('award pop-up', () => {
   })
 
   it.each([ACCOUNTS.verify, ACCOUNTS.dispose, ACCOUNTS.feedback])('never shows to staff (%s), whose award stays pending', async (mobile) => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await openSignedIn(app, mobile, '/404')
     await grant(page, 5, '金币')
@@ -78,7 +65,7 @@ describe('tab bar', () => {
   const historyLength = (page: Page) => page.evaluate(() => history.length)
 
   it('replaces the route on a tap, marks the tab of the route and hides itself elsewhere', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await openSignedIn(app, ACCOUNTS.resident, '/homePage')
     await page.locator('.footer').waitFor()
@@ -95,7 +82,7 @@ describe('tab bar', () => {
   })
 
   it('marks the third tab on the clue list', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await openSignedIn(app, ACCOUNTS.resident, '/homePage')
     const listExists = await page.evaluate(
@@ -114,7 +101,7 @@ describe('tab bar', () => {
   })
 
   it('gives staff "我的待办" and shows the dot while messages are unread', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await openSignedIn(app, ACCOUNTS.verify, '/homePage')
     await page.locator('.footer').waitFor()
@@ -128,7 +115,7 @@ describe('tab bar', () => {
 
 describe('picture screens', () => {
   it('shows the not-found picture inside the layout for an unknown address, and the waiting picture alone', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await app.open('/no/such/screen')
     await waitForRoute(page, '/404')

@@ -1,27 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newAppPage, standin, waitForRoute, type AppPage } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, standin, waitForRoute, type AppPage } from './harness'
 import { signIn } from './flows'
 
 const PASSWORD = 'Test1234'
 const NEW_RESIDENT = '13800000002'
 const NEW_STAFF = '13900000031'
 
-let browser: Browser
+const suite = browserSuite()
 let app: AppPage | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await standin.reset()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
 
 /** The onboarding records the stand-in received, as the JSON text that was enciphered. */
 async function firstLogins(): Promise<string[]> {
@@ -34,7 +21,7 @@ const option = (page: Page, n: number, name: string) => picker(page, n).locator(
 
 describe('onboarding', () => {
   it('takes a new resident from the role screen to the launcher with the onboarding award', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await signIn(app, NEW_RESIDENT, PASSWORD)
     await waitForRoute(page, '/setRole')
@@ -87,7 +74,7 @@ describe('onboarding', () => {
   })
 
   it('takes new staff through without invite code or identity; a street without communities needs none', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await signIn(app, NEW_STAFF, PASSWORD)
     await waitForRoute(page, '/setRole')
@@ -121,7 +108,7 @@ describe('onboarding', () => {
   })
 
   it('offers empty choices when the type tree and the streets come without a list', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await signIn(app, NEW_RESIDENT, PASSWORD)
     await waitForRoute(page, '/setRole')

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { encipher } from '../standin/envelope'
-import { launchBrowser, newAppPage, routePath, standin, waitForRoute, type AppPage, type RecordedCall } from './harness'
+import { browserSuite, routePath, standin, waitForRoute, type AppPage, type RecordedCall } from './harness'
 import {
   ACCOUNTS,
   DEMO_PASSWORD,
@@ -18,21 +18,8 @@ import {
   waitToLeave,
 } from './flows'
 
-let browser: Browser
+const suite = browserSuite()
 let app: AppPage | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await standin.reset()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
 
 const logins = () => standin.requests('/loginByVerifyCode')
 const value = (page: Page, sel: string) => page.locator(sel).inputValue()
@@ -42,7 +29,7 @@ const awardShown = (page: Page) => page.locator('.award').isVisible()
 
 describe('password login', () => {
   it('from the splash, signs a resident in to the launcher with the award kept pending, and remembers the login', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await app.open()
     await waitForRoute(page, '/awaken')
@@ -63,7 +50,7 @@ describe('password login', () => {
   })
 
   it("shows a new resident the login's gold coins on the onboarding", async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     expect(await signIn(app, ACCOUNTS.newResident)).toBe('/setRole')
     await expect.poll(() => app!.page.locator('.award-amount').textContent()).toBe('+5 金币')
     expect(await app.page.locator('.award-title').textContent()).toBe('恭喜您获得金币')
@@ -74,7 +61,7 @@ describe('password login', () => {
     ['the mobile number is empty', '', 'x', true, '手机号码不能为空！'],
     ['the password is empty', '12', '', true, '密码不能为空！'],
   ])('sends nothing when %s', async (_name, mobile, password, consent, message) => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     await openLogin(app)
     await submitLogin(app.page, mobile, password, consent)
     expect(await notification(app.page)).toBe(message)
@@ -83,7 +70,7 @@ describe('password login', () => {
   })
 
   it('shows the refusal of a wrong password, writes no file, and sends one request for two quick taps', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await openLogin(app)
     await standin.fault({ path: '/loginByVerifyCode', kind: 'delay', ms: 800 })
@@ -96,7 +83,7 @@ describe('password login', () => {
   })
 
   it('fills the last password login after a logout and after a 401, and the 401 clears both storages', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await signIn(app, ACCOUNTS.newResident)
     await expect.poll(() => readRememberedLogin(app!)).toBe(`${ACCOUNTS.newResident},${DEMO_PASSWORD}`)
@@ -142,7 +129,7 @@ describe('password login', () => {
     ['a password with commas', () => encipher('13800000001,Abc,12,34', rememberLoginKey()), ['13800000001', 'Abc,12,34']],
   ])('with %s fills the fields as the file allows, silently', async (_name, line, expected) => {
     const text = typeof line === 'function' ? line() : line
-    app = await newAppPage(browser, { shell: text === undefined ? {} : { files: { [REMEMBERED_LOGIN_FILE]: text } } })
+    app = await suite.open({ shell: text === undefined ? {} : { files: { [REMEMBERED_LOGIN_FILE]: text } } })
     const { page } = app
     await openLogin(app)
     await page.waitForTimeout(600)
@@ -152,7 +139,7 @@ describe('password login', () => {
   })
 
   it('switches the password masking with the eye, and its links replace and push the register screen', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await openLogin(app)
     const password = page.locator('.login-password input')
@@ -183,7 +170,7 @@ describe('code login and password reset', () => {
   const codeCalls = () => standin.requests('/sendVerifyCode')
 
   it('refuses an invalid number, signs an existing number in by code and leaves the remembered file alone', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await app.open('/Register?type=1&mobile=12345678901')
     await page.locator('.register-get-code').click()
@@ -220,7 +207,7 @@ describe('code login and password reset', () => {
   })
 
   it('registers a new number: "5" leads to the password step, whose call carries the password and the same code', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     const mobile = '13700000000'
     await app.open(`/Register?type=1&mobile=${mobile}`)
@@ -250,7 +237,7 @@ describe('code login and password reset', () => {
   })
 
   it('counts the resend down from 119 S and offers "重新发送" after 119 s', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await page.clock.install()
     await app.open(`/Register?type=1&mobile=${ACCOUNTS.resident}`)
@@ -277,7 +264,7 @@ describe('code login and password reset', () => {
   })
 
   it('resets a password, signs in with it, and the login screen still remembers the last password login', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await signIn(app, ACCOUNTS.resident)
     await expect.poll(() => readRememberedLogin(app!)).toBe(`${ACCOUNTS.resident},${DEMO_PASSWORD}`)
@@ -306,7 +293,7 @@ describe('code login and password reset', () => {
   })
 
   it('answers a reset of an unknown number with its own text', async () => {
-    app = await newAppPage(browser)
+    app = await suite.open()
     const { page } = app
     await app.open('/Register?type=2&mobile=13700000001')
     await requestCode(page)

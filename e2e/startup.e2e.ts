@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, newAppPage, routePath, standin, waitForRoute } from './harness'
+import { describe, expect, it } from 'vitest'
+import { browserSuite, routePath, waitForRoute } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await standin.reset()
-})
+const suite = browserSuite()
 
 describe('start-up', () => {
   it('draws nothing before the ready event, then shows the splash and the login after three seconds', async () => {
-    const app = await newAppPage(browser, { shell: { holdReady: true } })
+    const app = await suite.open({ shell: { holdReady: true } })
     await app.open()
     await app.page.waitForTimeout(1500)
     expect(await app.page.locator('#app').innerHTML()).toBe('')
@@ -34,7 +24,7 @@ describe('start-up', () => {
 
   it('asks for the start-up permissions in one prompt and goes on when they are refused', async () => {
     for (const permissions of ['deny', 'error'] as const) {
-      const app = await newAppPage(browser, { shell: { permissions } })
+      const app = await suite.open({ shell: { permissions } })
       await app.open()
       await waitForRoute(app.page, '/login', 8000)
       // The login screen asks again for what it needs; start-up asks once for all four.
@@ -52,7 +42,7 @@ describe('start-up', () => {
   })
 
   it('offers the new installer when the content needs a newer app', async () => {
-    const app = await newAppPage(browser, { shell: { hotUpdateFetch: { code: -2, description: 'native too old' } } })
+    const app = await suite.open({ shell: { hotUpdateFetch: { code: -2, description: 'native too old' } } })
     let installerAsked = ''
     await app.page.route('**/tvr.apk', (r) => r.fulfill({ status: 204 }))
     await app.page.route('**/TessivarAPP.apk', (r) => {
@@ -72,7 +62,7 @@ describe('start-up', () => {
   })
 
   it('shows no dialog for another hot-update failure', async () => {
-    const app = await newAppPage(browser, { shell: { hotUpdateFetch: { code: 1, description: 'x' } } })
+    const app = await suite.open({ shell: { hotUpdateFetch: { code: 1, description: 'x' } } })
     await app.open()
     await waitForRoute(app.page, '/awaken')
     await app.page.waitForTimeout(300)
@@ -86,7 +76,7 @@ describe('start-up', () => {
     [375, '50px'],
     [1080, '100px'],
   ])('sets the root font for a %i px wide page', async (width, size) => {
-    const app = await newAppPage(browser, { width })
+    const app = await suite.open({ width })
     await app.open('/awaken')
     await expect
       .poll(() => app.page.evaluate(() => document.documentElement.style.fontSize))
@@ -97,7 +87,7 @@ describe('start-up', () => {
   })
 
   it('leads an unknown address to the not-found screen and a bare address to the splash', async () => {
-    const app = await newAppPage(browser)
+    const app = await suite.open()
     await app.open('/nope/xyz')
     await waitForRoute(app.page, '/404')
     await app.open('')

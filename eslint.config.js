@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-standin/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'dist-standin/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

@@ -292,7 +292,8 @@ async function parse(c: Context, ep: Endpoint, session: Session | null): Promise
       let form: FormData;
       try {
         const bytes = await c.req.arrayBuffer();
-        form = await new Response(bytes, { headers: { 'content-type': type } }).formData();
+        // the boundary is case-sensitive: pass the header as sent, not lower-cased
+        form = await new Response(bytes, { headers: { 'content-type': c.req.header('content-type') ?? type } }).formData();
       } catch {
         throw new BadRequest('上传内容无法解析');
       }

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import titleNav from './titleNav.vue'
 import Empty from './Empty.vue'
 import RSelect from './RSelect.vue'
+
+enableAutoUnmount(afterEach)
+// The kit's title bar measures itself up to 300 ms after mounting; let that end while the page exists.
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 const request = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/http', () => ({ request }))

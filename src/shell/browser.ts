@@ -164,10 +164,14 @@ export function createBrowserShell(exposeHandle: boolean): Shell {
         if (script.transcode === 'fail') throw new Error('transcode failed')
         const entry = await files.resolveLocalFileSystemURL(options.fileUri)
         if (!entry.isFile) throw new Error('not a file')
-        return placeTemp(await entry.file(), options.outputFileName + '.mp4')
+        // Passes the bytes through, labelled as the MP4 a real transcoder writes.
+        const input = await entry.file()
+        const output = await placeTemp(input.slice(0, input.size, 'video/mp4'), options.outputFileName + '.mp4')
+        return output.slice('file://'.length)
       },
     },
     geolocation: {
+      available: () => 'geolocation' in script || !!navigator.geolocation,
       getCurrentPosition() {
         record('geolocation', 'getCurrentPosition')
         const scripted = script.geolocation
@@ -176,10 +180,10 @@ export function createBrowserShell(exposeHandle: boolean): Shell {
         }
         return new Promise<GeoFix>((resolve, reject) => {
           if (!navigator.geolocation) return reject({ code: 2 })
+          // The service's default options: no high accuracy, no time limit, no cached fix.
           navigator.geolocation.getCurrentPosition(
             (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
             (e) => reject({ code: e.code, message: e.message }),
-            { enableHighAccuracy: true, timeout: 20000 },
           )
         })
       },

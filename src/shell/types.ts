@@ -96,9 +96,16 @@ export interface CapturedMedia {
   size: number
 }
 
+export interface CaptureOptions {
+  /** number of recordings */
+  limit: number
+  /** longest recording in seconds */
+  duration?: number
+}
+
 export interface MediaCaptureService {
-  /** Records one video. */
-  captureVideo(options: { limit: number }): Promise<CapturedMedia[]>
+  /** Records videos; fails when the user cancels or the recorder fails. */
+  captureVideo(options: CaptureOptions): Promise<CapturedMedia[]>
 }
 
 export interface TranscodeOptions {
@@ -111,14 +118,14 @@ export interface TranscodeOptions {
   videoBitrate: number
   fps: number
   audioChannels: number
-  audioSampleRate: number
-  audioBitrate: number
+  audioSampleRate?: number
+  audioBitrate?: number
   saveToLibrary: boolean
   deleteInputFile: boolean
 }
 
 export interface VideoTranscodeService {
-  /** Writes the video as MP4; answers the output's local address. */
+  /** Writes the video as MP4; answers the output file's path (no scheme, e.g. "/storage/…/ReportVideo.mp4"). */
   transcodeVideo(options: TranscodeOptions): Promise<string>
 }
 
@@ -128,8 +135,16 @@ export interface GeoFix {
   latitude: number
 }
 
+/** Failure of a fix: 1 permission denied, 2 position unavailable, 3 time-out, any other code unknown. */
+export interface GeoFailure {
+  code: number
+  message?: string
+}
+
 export interface GeolocationService {
-  /** One fix; fails with a failure code. */
+  /** Whether the web view has a geolocation service at all. */
+  available(): boolean
+  /** One fix with the service's default options; fails with a `GeoFailure`. */
   getCurrentPosition(): Promise<GeoFix>
 }
 

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createRouter, createWebHashHistory } from 'vue-router'
+import { defineComponent, h, ref } from 'vue'
+
+const m = vi.hoisted(() => ({
+  showNotify: vi.fn(),
+  addClue: vi.fn(),
+  addRewardNoticeClue: vi.fn(),
+  getDictList: vi.fn(),
+  open: [] as string[],
+}))
+vi.mock('vant', async (orig) => ({ ...(await orig<object>()), showNotify: m.showNotify }))
+vi.mock('@/api/clue', () => ({ addClue: m.addClue, addRewardNoticeClue: m.addRewardNoticeClue }))
+vi.mock('@/api/system', () => ({ getDictList: m.getDictList }))
+vi.mock('./positionFix', () => ({
+  usePositionFix: () => ({ coord: ref('30,104'), position: ref([]), isPermission: vi.fn(), getLocationAndroid: vi.fn() }),
+}))
+vi.mock('./loading', () => ({
+  holdLoading: (text: string) => {
+    m.open.push(text)
+    let open = true
+    return { close: () => open && ((open = false), m.open.splice(m.open.indexOf(text), 1)) }
+  },
+}))
+
+import store, { key } from '@/store'
+import add from './add.vue'
+
+const Blank = defineComponent({ render: () => h('div') })
+const titleNav = defineComponent({ props: { title: String }, setup: (p) => () => h('div', { class: 'nav' }, p.title) })
+
+async function screen(path: string, stubs: Record<string, unknown> = {}) {
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: [
+      { path: '/notice/details', component: Blank },
+      { path: '/clapPictures/add', component: add },
+      { path: '/homePage', component: Blank },
+    ],
+  })
+  await router.push('/notice/details')
+  await router.push(path)
+  const w = mount(add, { global: { plugins: [router, [store, key]], components: { titleNav }, stubs: { selectPosition: true, ...stubs } }, attachTo: document.body })
+  await flushPromises()
+  return { w, router }
+}
+
+const dialogText = (w: Awaited<ReturnType<typeof screen>>['w']) => w.find('.m-dialog-content').text()
+const confirm = (w: Awaited<ReturnType<typeof screen>>['w']) => w.find('.m-dialog-confirm').trigger('click')
+
+beforeEach(() => {
+  Object.values(m).forEach((f) => typeof f === 'function' && 'mockReset' in f && f.mockReset())
+  m.open.length = 0
+  m.getDictList.mockResolvedValue({ status: 1, body: { data: [{ name: '违法犯罪', value: '1', desc: 'x' }] } })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+describe('report screen', () => {
+  it('an ordinary clue opens on the notice over the picker; answering it sends nothing', async () => {
+    const { w } = await screen('/clapPictures/add')
+    expect(w.find('.nav').text()).toBe('选择类型')
+    expect(dialogText(w)).toBe('提供违法犯罪、安全隐患、矛盾纠纷类型的线索上报，如有紧急事项请拨打110。')
+    await confirm(w)
+    await flushPromises()
+    expect(w.find('.m-dialog').exists()).toBe(false)
+    expect(m.addClue).not.toHaveBeenCalled()
+    await w.find('.clue-type-card').trigger('click')
+    expect(w.find('.nav').text()).toBe('随手拍')
+    expect(w.find('.report-type').text()).toBe('违法犯罪')
+    expect(m.getDictList).toHaveBeenCalledTimes(1)
+  })
+
+  it('a reward clue needs content only, sends once on a double tap and goes back', async () => {
+    let answer!: () => void
+    m.addRewardNoticeClue.mockReturnValue(new Promise<void>((r) => (answer = r)))
+    const { w, router } = await screen('/clapPictures/add?clapId=77')
+    expect(w.find('.m-dialog').exists()).toBe(false)
+    expect(w.find('.report-type').text()).toBe('悬赏公告')
+    await w.find('.report-row').trigger('click')
+    expect(w.find('.nav').text()).toBe('随手拍')
+    expect(m.getDictList).toHaveBeenCalledTimes(1)
+
+    await w.find('.report-content textarea').setValue(' 见到嫌疑人')
+    await w.find('.report-submit').trigger('click')
+    expect(dialogText(w)).toBe('您即将上报线索，请确保线索有效性，切勿恶意上报，浪费警力，我们将保留追究刑事责任权力。')
+    const button = w.find('.m-dialog-confirm')
+    await button.trigger('click')
+    await button.trigger('click')
+    await w.find('.report-submit').trigger('click')
+    expect(w.find('.m-dialog').exists()).toBe(false)
+    expect(m.open).toEqual(['提交中...'])
+    answer()
+    await flushPromises()
+    expect(m.addRewardNoticeClue).toHaveBeenCalledTimes(1)
+    expect(m.addRewardNoticeClue).toHaveBeenCalledWith({ content: ' 见到嫌疑人', imgs: '', address: '', rewardNoticeId: '77', xypoint: '' })
+    expect(m.open).toEqual([])
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/notice/details'))
+  })
+
+  it('a failed report keeps the form, closes the toast and asks again on the next tap', async () => {
+    m.addRewardNoticeClue.mockImplementation(() => Promise.reject(undefined))
+    const { w, router } = await screen('/clapPictures/add?clapId=77')
+    await w.find('.report-content textarea').setValue('线索')
+    await w.find('.report-submit').trigger('click')
+    await confirm(w)
+    await flushPromises()
+    expect(m.open).toEqual([])
+    expect(router.currentRoute.value.path).toBe('/clapPictures/add')
+    expect((w.find('.report-content textarea').element as HTMLTextAreaElement).value).toBe('线索')
+    await w.find('.report-submit').trigger('click')
+    expect(w.find('.m-dialog').exists()).toBe(true)
+    await confirm(w)
+    await flushPromises()
+    expect(m.addRewardNoticeClue).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends nothing while a photo is still on its way', async () => {
+    const busyUploader = defineComponent({
+      name: 'uploader',
+      setup: (_p, { expose }) => (expose({ busy: true, getPicture: vi.fn() }), () => h('div')),
+    })
+    const { w } = await screen('/clapPictures/add?clapId=77', { uploader: busyUploader })
+    await w.find('.report-content textarea').setValue('线索')
+    await w.find('.report-submit').trigger('click')
+    expect(w.find('.m-dialog').exists()).toBe(false)
+    expect(m.addRewardNoticeClue).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent, h } from 'vue'
+
+const m = vi.hoisted(() => ({ getDictList: vi.fn() }))
+vi.mock('@/api/system', () => ({ getDictList: m.getDictList }))
+
+import clueType from './clueType.vue'
+
+const Blank = defineComponent({ render: () => h('div') })
+
+async function picker(typeSource: string) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/clapPictures/add', component: Blank },
+      { path: '/homePage', component: Blank },
+    ],
+  })
+  await router.push('/clapPictures/add')
+  const w = mount(clueType, { props: { typeSource }, global: { plugins: [router] } })
+  await flushPromises()
+  return { w, router }
+}
+
+beforeEach(() => {
+  m.getDictList.mockReset()
+})
+
+describe('clue type picker', () => {
+  it('lists the dictionary in the order served, with a picture for every value', async () => {
+    m.getDictList.mockResolvedValue({
+      status: 1,
+      body: { data: [{ name: '矛盾纠纷', value: '3', desc: '邻里' }, { name: '违法犯罪', value: '1' }, { name: '其他', value: '9', desc: '' }] },
+    })
+    const { w } = await picker('1')
+    expect(m.getDictList).toHaveBeenCalledWith({ type: 'ssp_xs_type' })
+    expect(w.findAll('.clue-type-name').map((n) => n.text())).toEqual(['矛盾纠纷', '违法犯罪', '其他'])
+    expect(w.findAll('.clue-type-desc').map((n) => n.text())).toEqual(['邻里'])
+    expect(w.findAll('.clue-type-pic').every((p) => !!p.attributes('src'))).toBe(true)
+    await w.findAll('.clue-type-card')[1].trigger('click')
+    expect(w.emitted('selectType')).toEqual([[{ type: '2', item: { name: '违法犯罪', value: '1' } }]])
+  })
+
+  it.each([
+    ['1', '/homePage', undefined],
+    ['2', '/clapPictures/add', [[{ type: '1' }]]],
+  ])('closing with typeSource %s leads to %s', async (source, path, emitted) => {
+    m.getDictList.mockImplementation(() => Promise.reject(undefined))
+    const { w, router } = await picker(source)
+    expect(w.findAll('.clue-type-card')).toHaveLength(0)
+    await w.find('.clue-type-close').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(w.emitted('selectType')).toEqual(emitted)
+  })
+})

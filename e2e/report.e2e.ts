@@ -304,10 +304,13 @@ describe('reporting a clue', () => {
       await frame.evaluate((d) => parent.postMessage(d, '*'), data)
     }
     await page.waitForTimeout(200)
+    // none of them counts as a pick: "确定" hands over empty texts, never the forged place
     await page.locator('.select-position-ok').click()
-    expect(await addressValue(page)).toBe(place.poiaddress)
+    expect(await addressValue(page)).toBe('')
 
     // the pick that does count: the form takes it and sends its coordinates
+    expect(await pickPlace(page, 0)).toEqual(place)
+    expect(await addressValue(page)).toBe(place.poiaddress)
     await addMedia(page, '图库', png('a.png'))
     await page.locator('.report-content textarea').fill('可疑人员徘徊')
     await page.locator('.report-submit').click()

@@ -6,20 +6,27 @@ const suite = browserSuite()
 describe('start-up', () => {
   it('draws nothing before the ready event, then shows the splash and the login after three seconds', async () => {
     const app = await suite.open({ shell: { holdReady: true } })
+    await app.page.clock.install()
     await app.open()
-    await app.page.waitForTimeout(1500)
+    await app.page.clock.runFor(5000)
     expect(await app.page.locator('#app').innerHTML()).toBe('')
     expect(await app.page.evaluate(() => location.hash)).not.toContain('awaken')
     await app.page.evaluate(() => window.__tessivarShell!.fireReady())
     await waitForRoute(app.page, '/awaken')
     expect(await app.page.locator('.appBox-img').count()).toBe(1)
-    expect(await app.page.locator('.awaken video').count()).toBe(1)
-    await app.page.waitForTimeout(2500)
+    const video = app.page.locator('.awaken video')
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop, v.autoplay, v.preload])).toEqual([
+      true,
+      true,
+      true,
+      'auto',
+    ])
+    await app.page.clock.runFor(2900)
     expect(await routePath(app.page)).toBe('/awaken')
-    await waitForRoute(app.page, '/login', 3000)
+    await app.page.clock.runFor(100)
+    await waitForRoute(app.page, '/login', 2000)
     expect(await app.page.locator('.appBox-img').count()).toBe(0)
     expect(app.errors).toEqual([])
-    await app.close()
   })
 
   it('asks for the start-up permissions in one prompt and goes on when they are refused', async () => {
@@ -74,6 +81,7 @@ describe('start-up', () => {
   it.each([
     [360, '48px'],
     [375, '50px'],
+    [750, '100px'],
     [1080, '100px'],
   ])('sets the root font for a %i px wide page', async (width, size) => {
     const app = await suite.open({ width })
@@ -90,6 +98,8 @@ describe('start-up', () => {
     const app = await suite.open()
     await app.open('/nope/xyz')
     await waitForRoute(app.page, '/404')
+    await app.page.locator('.home .not-found').waitFor()
+    expect(await app.page.locator('.footer').isVisible()).toBe(false)
     await app.open('')
     await waitForRoute(app.page, '/awaken')
     await app.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { multipartEncode } from '@/utils/http'
-import { isListIndex, photoForm, photoTooLarge, rebaseFileUrl, uploadedFile, videoForm, videoTooLarge } from './upload'
+import { isListIndex, photoForm, photoTooLarge, rebaseFileUrl, uploadedFile, videoForm, videoTooLarge, withoutItem } from './upload'
 
 const parts = (form: FormData) =>
   [...form.entries()].map(([name, v]) => [name, typeof v === 'string' ? v : { type: v.type, size: v.size, name: v.name }])
@@ -78,5 +78,29 @@ describe('stored addresses', () => {
     ['1', 3, false],
   ])('index %j of %i entries: %s', (i, length, ok) => {
     expect(isListIndex(i, length)).toBe(ok)
+  })
+})
+
+describe('removing an entry', () => {
+  const three = { fileList: ['/a', '/b', '/c'], fileListIds: ['ia', 'ib', 7] }
+  const one = { fileList: ['/a'], fileListIds: ['ia'] }
+  const none = { fileList: [], fileListIds: [] }
+  it.each([
+    [three, 0, { fileList: ['/b', '/c'], fileListIds: ['ib', 7] }],
+    [three, 1, { fileList: ['/a', '/c'], fileListIds: ['ia', 7] }],
+    [three, 2, { fileList: ['/a', '/b'], fileListIds: ['ia', 'ib'] }],
+    [one, 0, none],
+    [three, 3, null],
+    [three, -1, null],
+    [three, 1.5, null],
+    [none, 0, null],
+  ])('%j without entry %j is %j', (lists, i, left) => {
+    expect(withoutItem(lists, i)).toEqual(left)
+  })
+
+  it('leaves the given lists as they were', () => {
+    const lists = { fileList: ['/a', '/b'], fileListIds: ['ia', 'ib'] }
+    withoutItem(lists, 0)
+    expect(lists).toEqual({ fileList: ['/a', '/b'], fileListIds: ['ia', 'ib'] })
   })
 })

@@ -76,3 +76,15 @@ export function uploadedFile(reply: ServiceReply<unknown>, base: string): Upload
 export function isListIndex(i: unknown, length: number): i is number {
   return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < length
 }
+
+/** The lists without entry `i` (the address and its id); null when `i` is no entry of them. */
+/** A media list with its ids, as kept by an uploader. */
+export interface MediaLists {
+  fileList: string[]
+  fileListIds: Code[]
+}
+
+export function withoutItem(lists: MediaLists, i: number): MediaLists | null {
+  if (!isListIndex(i, lists.fileList.length)) return null
+  return { fileList: lists.fileList.filter((_, k) => k !== i), fileListIds: lists.fileListIds.filter((_, k) => k !== i) }
+}

@@ -52,6 +52,7 @@ describe('legal documents', () => {
     expect(blocks[2].text).toBe('【特别提示】')
     expect(links).toEqual([])
     expect(bold).toEqual([])
+    expect(blocks.map((b) => b.text).join('\n')).not.toMatch(/Tessivar(?!APP)/)
     expect(overflow).toBe(false)
 
     // sections: heading, then paragraphs numbered from 1 and lists right after the paragraph they follow
@@ -135,6 +136,35 @@ describe('legal documents', () => {
       '（二）转让',
       '（三）公开披露',
     ])
+
+    // numbered paragraphs of sections 一 and 四, and the marks of every list block in order
+    const paragraphs = blocks.filter((b) => b.kind === 'paragraph').map((b) => b.text)
+    expect(paragraphs.map((t) => /^1\.\d+ /.exec(t)?.[0].trim()).filter(Boolean)).toEqual(
+      Array.from({ length: 11 }, (_, i) => `1.${i + 1}`),
+    )
+    expect(paragraphs.map((t) => /^（[一二三四五六七]）/.exec(t)?.[0]).filter(Boolean)).toEqual(['（一）', '（二）', '（三）', '（四）', '（五）'])
+    const mark = (line: string) => /^(（\d+）|（[一二三四五六七]）|[A-H]\.|\d、|I、|II、|Ⅲ、|Ⅳ、)/.exec(line)?.[0]
+    expect(blocks.filter((b) => b.kind === 'list').map((b) => b.lines.map(mark).filter(Boolean).join(' '))).toEqual([
+      'A. B. C. D. E. F. G. H.',
+      '（1） （2） （3）',
+      'I、',
+      'II、',
+      'Ⅲ、',
+      'Ⅳ、',
+      '1、 2、',
+      '1、 2、',
+      '（一）',
+      '（二）',
+      '（三） 1、 2、 3、 4、 5、',
+      '',
+      '',
+      '（四）',
+      '（五）',
+      '（六）',
+      '（七） 1、 2、 3、 4、 5、',
+    ])
+    // the product name stands alone once; everywhere else it is followed by "APP"
+    expect(blocks.map((b) => b.text).join('\n').match(/Tessivar(?!APP)/g)).toHaveLength(1)
 
     // the one bold sentence closes the acceptance paragraph
     expect(bold).toHaveLength(1)

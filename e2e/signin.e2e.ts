@@ -47,6 +47,11 @@ describe('password login', () => {
     await page.goBack()
     await page.waitForTimeout(300)
     expect(await routePath(page)).not.toBe('/login')
+    // a reload of the login screen fills both fields from the file
+    await openLogin(app)
+    await page.reload()
+    await expect.poll(() => value(page, '.login-mobile input')).toBe(ACCOUNTS.resident)
+    expect(await value(page, '.login-password input')).toBe(DEMO_PASSWORD)
   })
 
   it("shows a new resident the login's gold coins on the onboarding", async () => {

@@ -10,10 +10,12 @@ const remembered = vi.hoisted(() => ({
   load: vi.fn(),
   save: vi.fn(async () => {}),
 }))
+const notified = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/rememberLogin', () => ({ loadRememberedLogin: remembered.load, saveRememberedLogin: remembered.save }))
 vi.mock('@/utils/signIn', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/signIn')>()),
   fetchDesKey: async () => {},
+  notifyDanger: notified,
 }))
 
 function deferred<T>() {
@@ -43,6 +45,7 @@ const input = (w: ReturnType<typeof mount>, field: string) => w.find(`.login-${f
 afterEach(() => {
   remembered.load.mockReset()
   remembered.save.mockClear()
+  notified.mockReset()
   sessionStorage.clear()
   document.body.innerHTML = ''
 })
@@ -85,5 +88,27 @@ describe('login screen and the remembered sign-in', () => {
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/setRole')
     expect(remembered.save).toHaveBeenCalledWith('13800000002', 'Test1234')
+  })
+
+  it.each([
+    ['a sign-in', undefined, true],
+    ['a refusal', { date: '7', msg: '账号或密码错误' }, false],
+  ])('leaves the screen shown alone when %s comes after the user has left', async (_name, answer, saved) => {
+    remembered.load.mockResolvedValue(null)
+    const reply = deferred<unknown>()
+    const { w, router, login } = await openLogin(() => reply.promise)
+    await input(w, 'mobile').setValue('13800000002')
+    await input(w, 'password').setValue('Test1234')
+    await w.find('.consent-box').trigger('click')
+    await w.find('.login-submit').trigger('click')
+    await flushPromises()
+    expect(login).toHaveBeenCalledOnce()
+    await router.push('/userAgreement')
+    sessionStorage.setItem('user', JSON.stringify({ userType: '10', police: '' }))
+    reply.resolve(answer)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/userAgreement')
+    expect(notified).not.toHaveBeenCalled()
+    expect(remembered.save).toHaveBeenCalledTimes(saved ? 1 : 0)
   })
 })

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { createStore } from 'vuex'
+import { key } from '@/store'
+import Register from './index.vue'
+
+const notified = vi.hoisted(() => vi.fn())
+vi.mock('@/api/system', () => ({ getDesKey: vi.fn(), sendVerifyCode: vi.fn(async () => ({ status: 1 })) }))
+vi.mock('@/utils/signIn', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/signIn')>()),
+  fetchDesKey: async () => {},
+  notifyDanger: notified,
+}))
+
+const MOBILE = '13800000001'
+const CODE = '123456'
+
+let wrapper: VueWrapper | undefined
+
+/** Opens "/Register" of the given type; every sign-in call is answered by `answer` in turn. */
+async function openRegister(type: '1' | '2', answer: (form: unknown) => Promise<unknown>) {
+  const blank = defineComponent({ render: () => h('div') })
+  const router: Router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/homeIndex', '/setRole', '/login', '/userAgreement', '/privacyPolicy']
+      .map((path) => ({ path, component: blank }))
+      .concat({ path: '/Register', component: Register }),
+  })
+  await router.push({ path: '/Register', query: { type, mobile: MOBILE } })
+  const action = vi.fn((_ctx: unknown, form: unknown) => answer(form))
+  const store = createStore({
+    modules: { user: { namespaced: true, actions: { appLogin: action, updatePassowrd: action } } },
+  })
+  const dispatched = vi.spyOn(store, 'dispatch')
+  wrapper = mount(RouterView, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
+  const w = wrapper
+  await flushPromises()
+  await w.find('.consent-box').trigger('click')
+  await w.find('.register-get-code').trigger('click')
+  await flushPromises()
+  const sendCode = async (code = CODE) => {
+    await w.find('.register-code input').setValue(code)
+    await w.find('.register-confirm').trigger('click')
+    await flushPromises()
+  }
+  const step = () => ['one', 'two', 'three'].find((s) => w.find(`.register-step-${s}`).exists())
+  const sent = () => action.mock.calls.map((c) => c[1])
+  return { w, router, dispatched, sendCode, step, sent }
+}
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  notified.mockReset()
+  sessionStorage.clear()
+  document.body.innerHTML = ''
+})
+
+describe('register screen reactions', () => {
+  it.each([
+    // type, result code, server's text, step after it, code field after it, notification
+    ['1', 3, '验证码错误', 'two', '', '验证码错误'],
+    ['1', '5', '该手机号未注册', 'three', undefined, undefined],
+    ['1', '7', '验证码已失效', 'two', CODE, '验证码已失效'],
+    ['1', '4', '请设置新密码', 'two', CODE, '请设置新密码'],
+    ['2', '3', '验证码错误', 'two', '', '验证码错误'],
+    ['2', '4', '请设置新密码', 'three', undefined, undefined],
+    ['2', '5', '用户不存在', 'two', CODE, '验证码通过，但不存在该用户，请先注册！'],
+    ['2', '7', '新密码不能与原密码相同', 'two', CODE, '新密码不能与原密码相同'],
+  ] as const)('type %s answers result %s (%s) with step %s', async (type, date, msg, step, code, message) => {
+    const screen = await openRegister(type, async () => ({ date, msg }))
+    await screen.sendCode()
+    expect(screen.dispatched).toHaveBeenCalledWith(type === '1' ? 'user/appLogin' : 'user/updatePassowrd', {
+      mobile: MOBILE,
+      password: '',
+      code: CODE,
+    })
+    expect(screen.step()).toBe(step)
+    if (code !== undefined) expect((screen.w.find('.register-code input').element as HTMLInputElement).value).toBe(code)
+    if (code === '') expect(screen.w.find('.register-resend').exists()).toBe(true)
+    expect(notified.mock.calls).toEqual(message ? [[message]] : [])
+  })
+
+  it('keeps the password on its step, stays there after a "3" and then sends the empty code', async () => {
+    const answers: unknown[] = [{ date: '5', msg: '该手机号未注册' }, { date: '3', msg: '验证码错误' }, undefined]
+    const screen = await openRegister('1', async () => answers.shift())
+    await screen.sendCode()
+    await screen.w.find('.register-password input').setValue('abcdefgh')
+    await screen.w.find('.register-set-password').trigger('click')
+    expect(notified).toHaveBeenLastCalledWith('请输入有效的密码！')
+    await screen.w.find('.register-password input').setValue('abcdefg1')
+    await screen.w.find('.register-set-password').trigger('click')
+    await flushPromises()
+    expect(screen.step()).toBe('three')
+    sessionStorage.setItem('user', JSON.stringify({ userType: '10', police: '' }))
+    await screen.w.find('.register-set-password').trigger('click')
+    await flushPromises()
+    expect(screen.sent()).toEqual([
+      { mobile: MOBILE, password: '', code: CODE },
+      { mobile: MOBILE, password: 'abcdefg1', code: CODE },
+      { mobile: MOBILE, password: 'abcdefg1', code: '' },
+    ])
+    expect(screen.router.currentRoute.value.path).toBe('/setRole')
+  })
+
+  it.each([
+    ['a sign-in', undefined],
+    ['a refusal', { date: '3', msg: '验证码错误' }],
+  ])('leaves the screen shown alone when %s comes after the user has left', async (_name, answer) => {
+    let resolve!: (v: unknown) => void
+    const screen = await openRegister('1', () => new Promise((r) => (resolve = r)))
+    await screen.sendCode()
+    await screen.router.push('/userAgreement')
+    sessionStorage.setItem('user', JSON.stringify({ userType: '20', police: '' }))
+    resolve(answer)
+    await flushPromises()
+    expect(screen.router.currentRoute.value.path).toBe('/userAgreement')
+    expect(notified).not.toHaveBeenCalled()
+  })
+})

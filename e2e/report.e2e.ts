@@ -352,11 +352,19 @@ describe('reporting a clue', () => {
     expect(await page.locator('.award').isVisible()).toBe(false)
   })
 
-  it('without the location permission shows its text and still reports with a picked place', async () => {
-    const page = await openReport({ shell: { permissions: 'deny' } })
-    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('未授权GPS,无法自动获取当前位置信息')
+  it.each([
+    ['by the app', { shell: { permissions: 'deny' } } as PageOptions, '未授权GPS,无法自动获取当前位置信息', []],
+    ['by Chromium', {} as PageOptions, null, ['用户拒绝对获取地理位置的请求。']],
+  ])('with the location permission denied %s shows its text and still reports with a picked place', async (_n, opts, toast, alerts) => {
+    app = await newAppPage(browser, opts)
+    const { page } = app
+    const alerted: string[] = []
+    page.on('dialog', (d) => (alerted.push(d.message()), void d.dismiss()))
+    await openSignedIn(app, ACCOUNTS.resident, '/clapPictures/add')
+    if (toast) await expect.poll(() => page.locator('.van-toast').textContent()).toContain(toast)
     const centre = env.VITE_MAP_CENTER.split(',').map(Number).join(',')
     await expect.poll(() => pickerQuery(page)).toContain(`coord=${centre}`)
+    await expect.poll(() => alerted).toEqual(alerts)
     await chooseType(page)
     await addMedia(page, '图库', png('a.png'))
     await page.locator('.report-content textarea').fill('井盖缺失')

@@ -46,8 +46,19 @@ async function screen(path: string, stubs: Record<string, unknown> = {}) {
   return { w, router }
 }
 
-const dialogText = (w: Awaited<ReturnType<typeof screen>>['w']) => w.find('.m-dialog-content').text()
-const confirm = (w: Awaited<ReturnType<typeof screen>>['w']) => w.find('.m-dialog-confirm').trigger('click')
+type Screen = Awaited<ReturnType<typeof screen>>['w']
+const dialogText = (w: Screen) => w.find('.m-dialog-content').text()
+const confirm = (w: Screen) => w.find('.m-dialog-confirm').trigger('click')
+
+/** Fills an ordinary clue that passes every check: type, content, a photo, a picked place. */
+async function fillClue(w: Screen) {
+  await confirm(w)
+  await w.find('.clue-type-card').trigger('click')
+  await w.find('.report-content textarea').setValue(' 路口有人打架斗殴请尽快处理')
+  w.findComponent({ name: 'uploader' }).vm.$emit('uploadSuccess', { imgUrl: '/corvana/u/a.jpg', imgUrlId: 'a' })
+  w.findComponent({ name: 'selectPosition' }).vm.$emit('returnPosition', { wzxx: '和平路88号', xzb: 118.79, yzb: 32.06 })
+  await flushPromises()
+}
 
 beforeEach(() => {
   Object.values(m).forEach((f) => typeof f === 'function' && 'mockReset' in f && f.mockReset())
@@ -69,6 +80,46 @@ describe('report screen', () => {
     expect(w.find('.nav').text()).toBe('随手拍')
     expect(w.find('.report-type').text()).toBe('违法犯罪')
     expect(m.getDictList).toHaveBeenCalledTimes(1)
+  })
+
+  it('an ordinary clue sends its record, stores the points and replaces the route with the main page', async () => {
+    m.addClue.mockResolvedValue({ data: 5 })
+    const { w, router } = await screen('/clapPictures/add')
+    await fillClue(w)
+    await w.find('.report-submit').trigger('click')
+    expect(dialogText(w)).toBe('您即将上报线索并获得对应积分奖励。请确保线索有效性，切勿恶意上报，浪费警力，我们将保留追究刑事责任权力。')
+    await confirm(w)
+    await flushPromises()
+    expect(JSON.stringify(m.addClue.mock.calls[0][0])).toBe(
+      '{"xsbt":" 路口有人打架斗殴请","xslx":"1","xsxq":" 路口有人打架斗殴请尽快处理","xszp":"/corvana/u/a.jpg","xssp":"","xsdd":"和平路88号","xzb":118.79,"yzb":32.06}',
+    )
+    expect([store.getters.integral, store.getters.integralText]).toEqual([5, '积分'])
+    expect(router.currentRoute.value.path).toBe('/homePage')
+    // replaced: one step back is the screen before the report
+    expect(router.options.history.state.back).toBe('/notice/details')
+    expect(m.open).toEqual([])
+  })
+
+  it.each([
+    ['an ordinary clue', '/clapPictures/add', () => m.addClue],
+    ['a reward clue', '/clapPictures/add?clapId=77', () => m.addRewardNoticeClue],
+  ])('%s answered after the screen has gone moves no route', async (_n, path, call) => {
+    let answer!: (v: unknown) => void
+    call().mockReturnValue(new Promise((r) => (answer = r)))
+    const { w, router } = await screen(path)
+    if (path.includes('clapId')) await w.find('.report-content textarea').setValue('线索')
+    else await fillClue(w)
+    await w.find('.report-submit').trigger('click')
+    await confirm(w)
+    await router.push('/notice/details')
+    w.unmount()
+    answer({ data: 3 })
+    await flushPromises()
+    expect(call()).toHaveBeenCalledTimes(1)
+    // the router's own record of where the user is (the unmounted app no longer reads it)
+    expect(router.options.history.location).toBe('/notice/details')
+    expect(router.options.history.state.back).toBe(path)
+    expect(m.open).toEqual([])
   })
 
   it('a reward clue needs content only, sends once on a double tap and goes back', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { browserSuite, appUrl, standin, waitForRoute, type AppPage } from './harness'
-import { signIn } from './flows'
+import { openSignedIn, signIn } from './flows'
 import { decipher, encipher } from '../standin/envelope'
 
 const PASSWORD = 'Test1234'
@@ -25,11 +25,24 @@ const intended = (page: Page) =>
   })
 const historyLength = (page: Page) => page.evaluate(() => history.length)
 
-async function signedIn(mobile: string): Promise<Page> {
+/**
+ * A page whose animations run a hundred times faster: the launcher is built anew on every visit, and
+ * a tap waits for its tiles to come to rest.
+ */
+async function openQuick(): Promise<AppPage> {
   app = await suite.open()
-  await signIn(app, mobile, PASSWORD)
-  await waitForRoute(app.page, '/homeIndex')
-  return app.page
+  const cdp = await app.context.newCDPSession(app.page)
+  await cdp.send('Animation.enable')
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 })
+  return app
+}
+
+/** Signs in through the login screen, which lands on the launcher. */
+async function signedIn(mobile: string): Promise<Page> {
+  const { page } = await openQuick()
+  await signIn(app!, mobile, PASSWORD)
+  await waitForRoute(page, '/homeIndex')
+  return page
 }
 
 const RESIDENT_BOARD = [
@@ -57,7 +70,8 @@ describe('launcher', () => {
     ['13900000030', STAFF_BOARD],
     ['13900000040', STAFF_BOARD],
   ])('%s gets its board; every tile replaces the launcher with its target', async (mobile, board) => {
-    const page = await signedIn(mobile)
+    const { page } = await openQuick()
+    await openSignedIn(app!, mobile, '/homeIndex')
     const tiles = page.locator('.homeIndex-tile')
     expect(await tiles.allTextContents()).toEqual(board.map(([caption]) => caption))
     for (const [i, [, target]] of board.entries()) {
@@ -143,15 +157,23 @@ describe('main page', () => {
 
   it('ends on the right tab when tabs are switched before the first answer came', async () => {
     const page = await signedIn(RESIDENT)
-    await standin.fault({ path: '/notice/list', kind: 'delay', ms: 1500 })
+    await standin.fault({ path: '/notice/list', kind: 'delay', ms: 1000 })
+    let lateCame = false
+    const late = page
+      .waitForResponse((r) => new URL(r.url()).pathname === CLUE + '/notice/list')
+      .then((r) => r.finished())
+      .then(() => (lateCame = true))
     await page.locator('.homeIndex-tile', { hasText: '进入首页' }).click()
     await waitForRoute(page, '/homePage')
     // the loading toast blocks taps; the tab is told directly
     await tab(page, '通知通报').dispatchEvent('click')
     const expected = await firstPageTitles('7')
     await expect.poll(() => rowTitles(page)).toEqual(expected)
-    await expect.poll(async () => (await standin.requests('/notice/list')).length).toBe(1)
-    await page.waitForTimeout(1800)
+    expect(lateCame).toBe(false)
+    await late
+    // let the page handle the late answer
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)))
+    expect(await standin.requests('/notice/list')).toHaveLength(1)
     expect(await page.locator('.homePage-tabs .van-tab--active').textContent()).toBe('通知通报')
     expect(await rowTitles(page)).toEqual(expected)
     await toastGone(page)

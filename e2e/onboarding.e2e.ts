@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { browserSuite, standin, waitForRoute, type AppPage } from './harness'
-import { signIn } from './flows'
+import { openSignedIn, signIn } from './flows'
 
 const PASSWORD = 'Test1234'
 const NEW_RESIDENT = '13800000002'
@@ -110,11 +110,9 @@ describe('onboarding', () => {
   it('offers empty choices when the type tree and the streets come without a list', async () => {
     app = await suite.open()
     const { page } = app
-    await signIn(app, NEW_RESIDENT, PASSWORD)
-    await waitForRoute(page, '/setRole')
     await standin.fault({ path: '/getUserTypeTree', kind: 'nodata' })
     await standin.fault({ path: '/getBnStreet', kind: 'nodata' })
-    await app.open('/area?role=10&code=382915')
+    await openSignedIn(app, NEW_RESIDENT, '/area?role=10&code=382915')
     await expect.poll(async () => (await standin.requests('/getBnStreet')).length).toBe(1)
     await page.locator('.areaConfirm-identity').click()
     expect(await page.locator('.mRadio-option').count()).toBe(0)

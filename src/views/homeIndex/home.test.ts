@@ -160,6 +160,19 @@ describe('main page', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['.homePage-logo', '/homeIndex'],
+    ['.homePage-center', '/center'],
+  ])('a tap on %s replaces the main page with %s', async (selector, target) => {
+    await open({ userType: '30' })
+    await flushPromises()
+    const push = vi.spyOn(router, 'push')
+    await wrapper.find(selector).trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(target)
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it.each([[{ status: 1, msg: '', body: {} }], [{ integral: 'x' }], [null]])('a summary %j leaves 0 points', async (info) => {
     clue.queryUserInfo.mockResolvedValue(info)
     await open()

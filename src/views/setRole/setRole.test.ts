@@ -56,6 +56,16 @@ describe('role screen', () => {
     expect(system.firstlogin).not.toHaveBeenCalled()
   })
 
+  it('lets staff of type 20 past the resident form without checking the code', async () => {
+    const { wrapper, router } = await mountAs({ userType: '20' })
+    expect(wrapper.find('.setRole-title').text()).toBe('Bren众')
+    await wrapper.find('input').setValue('123')
+    await tap(wrapper)
+    expect(router.currentRoute.value.fullPath).toBe('/area?role=20&code=123')
+    expect(system.firstlogin).not.toHaveBeenCalled()
+    expect(vantApi.showNotify).not.toHaveBeenCalled()
+  })
+
   it.each([[{ userType: '10' }], [{ userType: '1301' }], [null]])('%j gets the resident form', async (user) => {
     const { wrapper } = await mountAs(user)
     expect(wrapper.find('.setRole-title').text()).toBe('Bren众')

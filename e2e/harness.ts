@@ -29,6 +29,8 @@ export interface PageOptions {
   width?: number
   height?: number
   geolocation?: { latitude: number; longitude: number }
+  /** Play animations a hundred times faster (a tap waits for moving elements to come to rest). */
+  fastAnimations?: boolean
 }
 
 export interface AppPage {
@@ -59,6 +61,11 @@ export async function newAppPage(browser: Browser, opts: PageOptions = {}): Prom
     ;(window as unknown as { __shellScript: unknown }).__shellScript = script
   }, opts.shell ?? {})
   const page = await context.newPage()
+  if (opts.fastAnimations) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Animation.enable')
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 })
+  }
   const errors: string[] = []
   const logs: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))

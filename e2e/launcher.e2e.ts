@@ -25,15 +25,9 @@ const intended = (page: Page) =>
   })
 const historyLength = (page: Page) => page.evaluate(() => history.length)
 
-/**
- * A page whose animations run a hundred times faster: the launcher is built anew on every visit, and
- * a tap waits for its tiles to come to rest.
- */
+/** The launcher is built anew on every visit, and a tap waits for its tiles to come to rest. */
 async function openQuick(): Promise<AppPage> {
-  app = await suite.open()
-  const cdp = await app.context.newCDPSession(app.page)
-  await cdp.send('Animation.enable')
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 })
+  app = await suite.open({ fastAnimations: true })
   return app
 }
 

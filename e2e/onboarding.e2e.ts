@@ -21,7 +21,7 @@ const option = (page: Page, n: number, name: string) => picker(page, n).locator(
 
 describe('onboarding', () => {
   it('takes a new resident from the role screen to the launcher with the onboarding award', async () => {
-    app = await suite.open()
+    app = await suite.open({ fastAnimations: true })
     const { page } = app
     await signIn(app, NEW_RESIDENT, PASSWORD)
     await waitForRoute(page, '/setRole')
@@ -74,7 +74,7 @@ describe('onboarding', () => {
   })
 
   it('takes new staff through without invite code or identity; a street without communities needs none', async () => {
-    app = await suite.open()
+    app = await suite.open({ fastAnimations: true })
     const { page } = app
     await signIn(app, NEW_STAFF, PASSWORD)
     await waitForRoute(page, '/setRole')
@@ -108,7 +108,7 @@ describe('onboarding', () => {
   })
 
   it('offers empty choices when the type tree and the streets come without a list', async () => {
-    app = await suite.open()
+    app = await suite.open({ fastAnimations: true })
     const { page } = app
     await standin.fault({ path: '/getUserTypeTree', kind: 'nodata' })
     await standin.fault({ path: '/getBnStreet', kind: 'nodata' })

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinClient, send, type Service } from './client';
+import { StandinClient, send, type Answer, type Service } from './client';
+import { CLUE_ENDPOINTS, SYSTEM_ENDPOINTS } from './endpoints';
 import { decipher, encipher } from './envelope';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -280,6 +281,141 @@ describe('endpoints', () => {
     expect((await as('13800000002').call('clue', '/app/lottery/draw/start')).reply).toMatchObject({ status: 500, msg: '金币不足' });
     const ticker = (await c.call('clue', '/app/lottery/all/winning/records')).data as { index: number; phone: string }[];
     expect(ticker[0]).toMatchObject({ index: 1, phone: '138****0001' });
+  });
+});
+
+describe('every endpoint answers in the documented form', () => {
+  const keys = (...names: string[]) => (v: unknown) => expect(Object.keys(v as object)).toEqual(expect.arrayContaining(names));
+  const list = (each: (v: unknown) => void, min = 1) => (v: unknown) => {
+    expect(Array.isArray(v) && v.length >= min).toBe(true);
+    (v as unknown[]).forEach(each);
+  };
+  const page = (row: (v: unknown) => void) => (v: unknown) => {
+    expect(typeof (v as { count: unknown }).count).toBe('number');
+    list(row)((v as { data: unknown }).data);
+  };
+  const none = undefined;
+  const LOGIN_REPLY = keys('date', 'msg', 'data', 'sessionid', 'desKey', 'integral');
+  const CLUE = keys('id', 'xsbt', 'xslx', 'xsxq', 'xszp', 'xssp', 'xsdd', 'rksj', 'zhshzt', 'integral');
+  const CONTENT_ROW = keys('id', 'title', 'content', 'createDate', 'browseCount');
+  const CONTENT = keys('title', 'content', 'publishDate', 'browseCount', 'type');
+  const multipart = Buffer.from('--b\r\nContent-Disposition: form-data; name="businessType"\r\n\r\nfree_photo_type\r\n'
+    + '--b\r\nContent-Disposition: form-data; name="file"; filename="blob"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\r\n--b--\r\n', 'latin1');
+  const fresh = async () => {
+    const c = new StandinClient(base);
+    await c.desKey();
+    return c;
+  };
+  type Row = [path: string, who: () => StandinClient | Promise<StandinClient>, send: (c: StandinClient) => Promise<Answer>,
+    form: ((v: unknown) => void) | undefined];
+  const enc = (service: Service, path: string, params?: Record<string, unknown>) => (c: StandinClient) => c.call(service, path, params);
+  const rows: Row[] = [
+    ['/login', fresh, enc('system', '/login', { loginName: RESIDENT, password: 'Test1234' }), keys('data', 'sessionid')],
+    ['/loginByVerifyCode', fresh, enc('system', '/loginByVerifyCode', { mobile: RESIDENT, password: 'Test1234', code: '' }), LOGIN_REPLY],
+    ['/updatePassowrd', fresh, enc('system', '/updatePassowrd', { mobile: RESIDENT, password: 'New12345', code: '123456' }), LOGIN_REPLY],
+    ['/loginOut', as, (c) => c.raw('system', '/loginOut', 'POST', { 'content-type': 'application/x-www-form-urlencoded' }, ''), none],
+    ['/sendVerifyCode', fresh, enc('system', '/sendVerifyCode', { type: '1', mobile: RESIDENT }), none],
+    ['/archive/files/uploadCommonFiles', as,
+      (c) => c.raw('system', '/archive/files/uploadCommonFiles', 'POST', { 'content-type': 'multipart/form-data; boundary=b' }, multipart), none],
+    ['/system/dict/list', as, (c) => c.raw('system', '/system/dict/list?type=ssp_xs_type'), none],
+    ['/system/param/getValueByName', as, (c) => c.raw('system', '/system/param/getValueByName?name=bn_integral_coupon_ratio'), none],
+    ['/desKey', () => new StandinClient(base), (c) => c.raw('system', '/desKey'), none],
+    ['/firstlogin', () => as('13800000002'),
+      enc('system', '/firstlogin', { inviteCode: '382915', stationCode: 'PCS003', street: '北湖街道', community: '', userType: '1001' }),
+      keys('integral')],
+    ['/getUserTypeTree', as, enc('system', '/getUserTypeTree'),
+      list((n) => {
+        keys('id', 'typeName', 'userType', 'childMap')(n);
+        list(keys('id', 'typeName', 'userType'))((n as { childMap: unknown }).childMap);
+      })],
+    ['/getBnStreet', as, enc('system', '/getBnStreet'), list(keys('name', 'police', 'police_code'))],
+    ['/system/message/queryMessageList', as,
+      (c) => c.raw('system', '/system/message/queryMessageList', 'POST', { 'content-type': 'application/json' }, '{"start":0,"size":10}'), none],
+    ['/system/message/haveRead', as,
+      (c) => c.raw('system', '/system/message/haveRead', 'PUT', { 'content-type': 'application/x-www-form-urlencoded' }, 'id=m-1001'), none],
+    ['/system/message/getMessageCount', as, (c) => c.raw('system', '/system/message/getMessageCount'), none],
+    ['/sspclue/appPageClue', as, enc('clue', '/sspclue/appPageClue', { module: '1', start: 0, size: 10 }), page(CLUE)],
+    ['/sspclue/queryById', as, enc('clue', '/sspclue/queryById', { id: '1790000000000101', module: '1' }), (v) => CLUE((v as { data: unknown }).data)],
+    ['/sspclue/pageClueShls', () => as('13900000020'), enc('clue', '/sspclue/pageClueShls', { id: '1790000000000103' }),
+      (v) => list(keys('shyj', 'shsj', 'shlzbm', 'shr', 'shrlx', 'shrlxmc'), 2)((v as { data: unknown }).data)],
+    ['/sspclue/addClue', as,
+      enc('clue', '/sspclue/addClue', { xsbt: '测试', xslx: '1', xsxq: '测试', xszp: '', xssp: '', xsdd: '某地', xzb: '', yzb: '' }),
+      (v) => expect(typeof (v as { data: unknown }).data).toBe('number')],
+    ['/sspclue/updateAppClue', () => as('13900000040'),
+      enc('clue', '/sspclue/updateAppClue', { id: '1790000000000103', zhshzt: '5', zhshyj: '线索无效' }), none],
+    ['/sspclue/queryUserInfo', as, enc('clue', '/sspclue/queryUserInfo'),
+      keys('name', 'pcs', 'photo', 'mobile', 'userTypeName', 'bm', 'inviteCode', 'integral', 'integralTop', 'xsCount', 'clcs',
+        'dhc', 'dcz', 'ycs', 'dfk', 'czs', 'ycz', 'wx', 'ycn', 'wcn')],
+    ['/sspclue/pageUserIntegral', () => as('13900000020'),
+      enc('clue', '/sspclue/pageUserIntegral', { inviteCode: '382915', start: 0, size: 10 }), page(keys('mobile', 'pcs', 'rksj'))],
+    ['/notice/list', as, (c) => c.raw('clue', '/notice/list?type=3&start=0&size=10'), none],
+    ['/notice/detail', as, (c) => c.raw('clue', '/notice/detail?id=c-201'), none],
+    ['/reward/notice/list', as, enc('clue', '/reward/notice/list', { start: 0, size: 10 }), page(CONTENT_ROW)],
+    ['/reward/notice/detail', as, enc('clue', '/reward/notice/detail', { id: 'r-0005' }), CONTENT],
+    ['/reward/notice/add/clue', as,
+      enc('clue', '/reward/notice/add/clue', { content: '线索', imgs: '', address: '某地', rewardNoticeId: 'r-0005', xypoint: '' }), none],
+    ['/ann/notice/list', as, enc('clue', '/ann/notice/list', { start: 0, size: 10 }), page(CONTENT_ROW)],
+    ['/ann/notice/detail', as, enc('clue', '/ann/notice/detail', { id: 'a-31' }), keys('title', 'content', 'publishDate', 'browseCount', 'type', 'integral')],
+    ['/app/lottery/gold/times', as, enc('clue', '/app/lottery/gold/times'), keys('gold', 'times')],
+    ['/app/lottery/jackpot', as, enc('clue', '/app/lottery/jackpot'), list(keys('prizeIndex', 'type', 'prizeName', 'prizePhoto', 'num'), 8)],
+    ['/app/lottery/draw/start', as, enc('clue', '/app/lottery/draw/start'), keys('prize', 'times', 'gold')],
+    ['/app/lottery/all/winning/records', as, enc('clue', '/app/lottery/all/winning/records'), list(keys('index', 'phone', 'type', 'prizeName', 'num'))],
+    ['/app/lottery/my/winning/records', as, enc('clue', '/app/lottery/my/winning/records'), list(keys('id', 'createTime', 'prizeName', 'couponName'))],
+    ['/app/lottery/exchange/detail', as, enc('clue', '/app/lottery/exchange/detail', { id: 'w1001' }),
+      keys('prizePhoto', 'prizeName', 'exchangeBeginDate', 'exchangeEndDate', 'phone', 'address')],
+    ['/web/integral/exchange/setting/coupons', as, enc('clue', '/web/integral/exchange/setting/coupons'), list(keys('label', 'value', 'name', 'code'))],
+    ['/app/integral/exchange/apply', as, enc('clue', '/app/integral/exchange/apply', { code: 'PAQ_5' }), keys('integral')],
+    ['/app/integral/exchange/integral', as, enc('clue', '/app/integral/exchange/integral'), keys('integral')],
+    ['/app/integral/exchange/records', as, enc('clue', '/app/integral/exchange/records'),
+      list(keys('createTime', 'couponName', 'couponValue', 'exchangeEndDate', 'contactPhone', 'exchangeAddress'))],
+  ];
+  // plain replies: what the app reads of `body`
+  const PLAIN: Record<string, (body: Record<string, unknown>) => void> = {
+    '/archive/files/uploadCommonFiles': (b) => {
+      expect(String(b.fileUrl)).toContain('/corvana/');
+      expect(b.data).toBeTruthy();
+    },
+    '/system/dict/list': (b) => list(keys('name', 'value', 'desc'))(b.data),
+    '/system/param/getValueByName': (b) => expect(typeof b.data).toBe('number'),
+    '/desKey': (b) => expect(b.data).toMatch(/^[A-Za-z0-9]{8}$/),
+    '/system/message/queryMessageList': (b) => {
+      expect(typeof b.count).toBe('number');
+      list((m) => {
+        keys('id', 'status', 'sysMessageText')(m);
+        keys('sendName', 'sendDate', 'message', 'source', 'sourceid')((m as { sysMessageText: unknown }).sysMessageText);
+      })(b.data);
+    },
+    '/system/message/getMessageCount': (b) => expect(typeof b.unread).toBe('number'),
+    '/notice/list': (b) => page(CONTENT_ROW)(b),
+    '/notice/detail': (b) => keys('title', 'content', 'publishDate', 'browseCount', 'type', 'integral')(b.data),
+  };
+
+  it('the table holds every endpoint of both services', () => {
+    expect(rows.map((r) => r[0]).sort()).toEqual([...SYSTEM_ENDPOINTS, ...CLUE_ENDPOINTS].map((e) => e.path).sort());
+  });
+
+  it.each(rows)('%s', async (path, who, call, form) => {
+    const c = await who();
+    const asked = c.sessionid;
+    const answer = await call(c);
+    expect(answer.http).toBe(200);
+    expect(answer.reply).toMatchObject({ status: 1, msg: expect.any(String), body: expect.any(Object) });
+    // the reply names the session the call came with (a new one from "/desKey"; none after the logout)
+    if (path === '/loginOut') expect(answer.sessionid).toBeNull();
+    else if (asked) expect(answer.sessionid).toBe(asked);
+    else expect(answer.sessionid).toMatch(/\S/);
+    const data = answer.reply.body!.data;
+    if (form) {
+      expect(data).toMatch(/^(?:[0-9a-f]{16})+$/);
+      form(answer.data);
+    } else if (PLAIN[path]) PLAIN[path]!(answer.reply.body!);
+    else expect(data).toBeUndefined();
+  });
+
+  it('a logged-out session is refused with status 401', async () => {
+    const c = as();
+    await c.raw('system', '/loginOut', 'POST', { 'content-type': 'application/x-www-form-urlencoded' }, '');
+    expect((await c.call('clue', '/sspclue/queryUserInfo')).reply.status).toBe(401);
   });
 });
 

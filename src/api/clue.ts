@@ -39,89 +39,98 @@ import type {
 /** Read once, when the client is loaded. */
 const prefix = alarmprocessingPrefix
 
-const enc = <T>(path: string, params?: Params | null): Promise<Deciphered<T>> => cryptoRequest<T>(prefix + path, params)
-
 /** A page of clues of one `ClueModule`: `count`, `data`. */
 export const appPageClue = (params: AppPageClueRequest): Promise<Deciphered<PageReply<ClueRecord>>> =>
-  enc('/sspclue/appPageClue', params)
+  cryptoRequest({ url: prefix + '/sspclue/appPageClue', method: 'post', params })
 
 /** One clue: `data`. */
-export const queryById = (params: QueryByIdRequest): Promise<Deciphered<ClueDetailReply>> => enc('/sspclue/queryById', params)
+export const queryById = (params: QueryByIdRequest): Promise<Deciphered<ClueDetailReply>> =>
+  cryptoRequest({ url: prefix + '/sspclue/queryById', method: 'post', params })
 
 /** A clue's handling steps: `data`, in the order sent. */
-export const pageClueShls = (params: IdRequest): Promise<Deciphered<HandlingListReply>> => enc('/sspclue/pageClueShls', params)
+export const pageClueShls = (params: IdRequest): Promise<Deciphered<HandlingListReply>> =>
+  cryptoRequest({ url: prefix + '/sspclue/pageClueShls', method: 'post', params })
 
 /** Reports a clue: `data` is the points granted. */
-export const addClue = (params: NewClue): Promise<Deciphered<AddClueReply>> => enc('/sspclue/addClue', params)
+export const addClue = (params: NewClue): Promise<Deciphered<AddClueReply>> =>
+  cryptoRequest({ url: prefix + '/sspclue/addClue', method: 'post', params })
 
 /** Feedback sign-off: `zhshzt` "4" or "5" with `zhshyj`. Success only. */
-export const updateAppClue = (params: ClueStatusChange): Promise<Deciphered<unknown>> => enc('/sspclue/updateAppClue', params)
+export const updateAppClue = (params: ClueStatusChange): Promise<Deciphered<unknown>> =>
+  cryptoRequest({ url: prefix + '/sspclue/updateAppClue', method: 'post', params })
 
 /** The signed-in user's summary (envelope of "{}"). */
-export const queryUserInfo = (params?: Params): Promise<Deciphered<UserInfo>> => enc('/sspclue/queryUserInfo', params)
+export const queryUserInfo = (params?: Params): Promise<Deciphered<UserInfo>> =>
+  cryptoRequest({ url: prefix + '/sspclue/queryUserInfo', method: 'post', params })
 
 /** A page of the users invited with an invite code: `count`, `data`. */
 export const pageUserIntegral = (params: PageUserIntegralRequest): Promise<Deciphered<PageReply<InvitedUser>>> =>
-  enc('/sspclue/pageUserIntegral', params)
+  cryptoRequest({ url: prefix + '/sspclue/pageUserIntegral', method: 'post', params })
 
 /** A page of content items of type "1" or "3" (plain GET, query in the caller's order): `body.count`, `body.data`. */
 export const getNoticeList = (params: NoticeListRequest): Promise<ServiceReply<ContentRecord[]>> =>
-  request(prefix + '/notice/list', 'get', params)
+  request({ url: prefix + '/notice/list', method: 'get', params })
 
 /** One content item of type 1, 2 or 3 (plain GET `?id=`): `body.data`. */
 export const getNoticeDetail = (params: IdRequest): Promise<ServiceReply<ContentRecord>> =>
-  request(prefix + '/notice/detail', 'get', params)
+  request({ url: prefix + '/notice/detail', method: 'get', params })
 
 /** A page of reward notices (type 5): `count`, `data`. */
 export const getRewardNoticeList = (params: PageRequest): Promise<Deciphered<PageReply<ContentRecord>>> =>
-  enc('/reward/notice/list', params)
+  cryptoRequest({ url: prefix + '/reward/notice/list', method: 'post', params })
 
 /** One reward notice: the `ContentRecord` itself. */
-export const getRewardNoticeDetail = (params: IdRequest): Promise<Deciphered<ContentRecord>> => enc('/reward/notice/detail', params)
+export const getRewardNoticeDetail = (params: IdRequest): Promise<Deciphered<ContentRecord>> =>
+  cryptoRequest({ url: prefix + '/reward/notice/detail', method: 'post', params })
 
 /** Reports a clue for a reward notice. Success only. */
-export const addRewardNoticeClue = (params: RewardClue): Promise<Deciphered<unknown>> => enc('/reward/notice/add/clue', params)
+export const addRewardNoticeClue = (params: RewardClue): Promise<Deciphered<unknown>> =>
+  cryptoRequest({ url: prefix + '/reward/notice/add/clue', method: 'post', params })
 
 /** A page of notices (type 7): `count`, `data`. */
 export const getAnnNoticeList = (params: PageRequest): Promise<Deciphered<PageReply<ContentRecord>>> =>
-  enc('/ann/notice/list', params)
+  cryptoRequest({ url: prefix + '/ann/notice/list', method: 'post', params })
 
 /** One notice: the `ContentRecord` itself, with `integral`. */
-export const getAnnNoticeDetail = (params: IdRequest): Promise<Deciphered<ContentRecord>> => enc('/ann/notice/detail', params)
+export const getAnnNoticeDetail = (params: IdRequest): Promise<Deciphered<ContentRecord>> =>
+  cryptoRequest({ url: prefix + '/ann/notice/detail', method: 'post', params })
 
 /** The gold balance and the draws left today. */
-export const getLotteryGoldTimes = (params?: Params): Promise<Deciphered<LotteryBalance>> => enc('/app/lottery/gold/times', params)
+export const getLotteryGoldTimes = (params?: Params): Promise<Deciphered<LotteryBalance>> =>
+  cryptoRequest({ url: prefix + '/app/lottery/gold/times', method: 'post', params })
 
 /** The wheel's eight prizes. */
-export const getLotteryJackpot = (params?: Params): Promise<Deciphered<Prize[]>> => enc('/app/lottery/jackpot', params)
+export const getLotteryJackpot = (params?: Params): Promise<Deciphered<Prize[]>> =>
+  cryptoRequest({ url: prefix + '/app/lottery/jackpot', method: 'post', params })
 
 /** One draw. */
-export const startLotteryDraw = (params?: Params): Promise<Deciphered<DrawResult>> => enc('/app/lottery/draw/start', params)
+export const startLotteryDraw = (params?: Params): Promise<Deciphered<DrawResult>> =>
+  cryptoRequest({ url: prefix + '/app/lottery/draw/start', method: 'post', params })
 
 /** All users' wins (an empty value counts as an empty list). */
 export const getAllWinningRecords = (params?: Params): Promise<Deciphered<WinningRecord[]>> =>
-  enc('/app/lottery/all/winning/records', params)
+  cryptoRequest({ url: prefix + '/app/lottery/all/winning/records', method: 'post', params })
 
 /** The user's wins. */
 export const getMyWinningRecords = (params?: Params): Promise<Deciphered<WinningRecord[]>> =>
-  enc('/app/lottery/my/winning/records', params)
+  cryptoRequest({ url: prefix + '/app/lottery/my/winning/records', method: 'post', params })
 
 /** How to collect one win. */
 export const getLotteryExchangeDetail = (params: IdRequest): Promise<Deciphered<PrizeExchangeDetail>> =>
-  enc('/app/lottery/exchange/detail', params)
+  cryptoRequest({ url: prefix + '/app/lottery/exchange/detail', method: 'post', params })
 
 /** The coupons on offer (an empty value counts as an empty list). */
 export const getExchangeSettingCoupons = (params?: Params): Promise<Deciphered<CouponSetting[]>> =>
-  enc('/web/integral/exchange/setting/coupons', params)
+  cryptoRequest({ url: prefix + '/web/integral/exchange/setting/coupons', method: 'post', params })
 
 /** Exchanges points for a coupon: the balance after. */
 export const applyIntegralExchange = (params: ExchangeApplyRequest): Promise<Deciphered<PointsBalance>> =>
-  enc('/app/integral/exchange/apply', params)
+  cryptoRequest({ url: prefix + '/app/integral/exchange/apply', method: 'post', params })
 
 /** The points balance. */
 export const getExchangeIntegral = (params?: Params): Promise<Deciphered<PointsBalance>> =>
-  enc('/app/integral/exchange/integral', params)
+  cryptoRequest({ url: prefix + '/app/integral/exchange/integral', method: 'post', params })
 
 /** The user's coupon exchanges. */
 export const getExchangeRecords = (params?: Params): Promise<Deciphered<ExchangeRecord[]>> =>
-  enc('/app/integral/exchange/records', params)
+  cryptoRequest({ url: prefix + '/app/integral/exchange/records', method: 'post', params })

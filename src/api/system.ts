@@ -29,58 +29,59 @@ const prefix = systemWholePrefix
 
 /** Sign-in by login name and password (enciphered; used by the store action `login` only). */
 export const login = (params: LoginByNameForm): Promise<Deciphered<LoginByNameReply>> =>
-  cryptoRequest(prefix + '/login', params)
+  cryptoRequest({ url: prefix + '/login', method: 'post', params })
 
 /** Code or password sign-in (enciphered): `{mobile, password, code}`. */
 export const loginByVerifyCode = (params: LoginForm): Promise<Deciphered<LoginReply>> =>
-  cryptoRequest(prefix + '/loginByVerifyCode', params)
+  cryptoRequest({ url: prefix + '/loginByVerifyCode', method: 'post', params })
 
 /** Password reset with sign-in (enciphered; the endpoint's own spelling). */
 export const updatePassowrd = (params: LoginForm): Promise<Deciphered<LoginReply>> =>
-  cryptoRequest(prefix + '/updatePassowrd', params)
+  cryptoRequest({ url: prefix + '/updatePassowrd', method: 'post', params })
 
 /** Logout: a plain form POST with an empty body. */
-export const loginOut = (params?: Params): Promise<ServiceReply> => request(prefix + '/loginOut', 'post', params)
+export const loginOut = (params?: Params): Promise<ServiceReply> => request({ url: prefix + '/loginOut', method: 'post', params })
 
 /** Sends a verification code (enciphered): `type` "1" code sign-in, "2" password reset. */
 export const sendVerifyCode = (params: VerifyCodeRequest): Promise<Deciphered<unknown>> =>
-  cryptoRequest(prefix + '/sendVerifyCode', params)
+  cryptoRequest({ url: prefix + '/sendVerifyCode', method: 'post', params })
 
 /** The common upload (multipart): `body.fileUrl` and `body.data` (the file id). */
 export const uploadCommonFiles = (params: UploadRequest): Promise<ServiceReply<string | number>> =>
-  request(prefix + '/archive/files/uploadCommonFiles', 'file', params)
+  request({ url: prefix + '/archive/files/uploadCommonFiles', method: 'file', params })
 
 /** A dictionary (`type` "ssp_xs_type"): `body.data` is the `DictEntry` list. */
 export const getDictList = (params: DictListRequest): Promise<ServiceReply<DictEntry[]>> =>
-  request(prefix + '/system/dict/list', 'get', params)
+  request({ url: prefix + '/system/dict/list', method: 'get', params })
 
 /** A system parameter (`name` "bn_integral_coupon_ratio"): `body.data` is its value. */
 export const getValueByName = (params: ValueByNameRequest): Promise<ServiceReply<number | string>> =>
-  request(prefix + '/system/param/getValueByName', 'get', params)
+  request({ url: prefix + '/system/param/getValueByName', method: 'get', params })
 
 /** The envelope key: `body.data`, which the caller stores under "desKey". A bare GET. */
-export const getDesKey = (params?: Params): Promise<ServiceReply<string>> => request(prefix + '/desKey', 'get', params)
+export const getDesKey = (params?: Params): Promise<ServiceReply<string>> =>
+  request({ url: prefix + '/desKey', method: 'get', params })
 
 /** The onboarding record (enciphered); the area screen reads `integral`. */
 export const firstlogin = (params: FirstLoginRequest): Promise<Deciphered<FirstLoginReply>> =>
-  cryptoRequest(prefix + '/firstlogin', params)
+  cryptoRequest({ url: prefix + '/firstlogin', method: 'post', params })
 
 /** The user type tree (enciphered, envelope of "{}"): the first-level `UserTypeNode` list. */
 export const getUserTypeTree = (params?: Params): Promise<Deciphered<UserTypeNode[]>> =>
-  cryptoRequest(prefix + '/getUserTypeTree', params)
+  cryptoRequest({ url: prefix + '/getUserTypeTree', method: 'post', params })
 
 /** The city's streets (enciphered, envelope of "{}"): the `StreetEntry` list. */
 export const getBnStreet = (params?: Params): Promise<Deciphered<StreetEntry[]>> =>
-  cryptoRequest(prefix + '/getBnStreet', params)
+  cryptoRequest({ url: prefix + '/getBnStreet', method: 'post', params })
 
 /** A page of system messages (JSON post): `body.count`, `body.data`. */
 export const queryMessageList = (params: PageRequest): Promise<ServiceReply<MessageRecord[]>> =>
-  request(prefix + '/system/message/queryMessageList', 'post-json', params)
+  request({ url: prefix + '/system/message/queryMessageList', method: 'post-json', params })
 
 /** The read mark of a message (form PUT `id=…`); the reply's `msg` is shown by the clue details. */
 export const haveRead = (params: HaveReadRequest): Promise<ServiceReply> =>
-  request(prefix + '/system/message/haveRead', 'put', params)
+  request({ url: prefix + '/system/message/haveRead', method: 'put', params })
 
 /** The number of unread messages: `body.unread`. A bare GET. */
 export const getMessageCount = (params?: Params): Promise<ServiceReply> =>
-  request(prefix + '/system/message/getMessageCount', 'get', params)
+  request({ url: prefix + '/system/message/getMessageCount', method: 'get', params })

@@ -95,7 +95,7 @@ describe('RSelect', () => {
     request.mockResolvedValue({ status: 1, body: { data } })
     const w = mount(RSelect, { props: { url: '/list', params, ...(props ? { props } : {}) } })
     await flushPromises()
-    expect(request).toHaveBeenCalledWith('/list', 'get', params)
+    expect(request).toHaveBeenCalledWith({ url: '/list', method: 'get', params })
     expect(labels(w)).toEqual(expected)
   })
 

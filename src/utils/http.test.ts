@@ -80,7 +80,7 @@ describe('the status rule (plain and enciphered calls)', () => {
       const body: Record<string, unknown> = { msg: '坏', body: { data: 7 } }
       if (row.status !== undefined) body.status = row.status
       backend.reply({ body })
-      const plain = await settle(request(API + '/x', 'get'))
+      const plain = await settle(request({ url: API + '/x', method: 'get' }))
       if (row.ok) {
         expect(plain).toEqual({ ok: true, value: body })
         expect(notify.showNotify).not.toHaveBeenCalled()
@@ -96,7 +96,7 @@ describe('the status rule (plain and enciphered calls)', () => {
       if (row.status === undefined) delete sealedBody.status
       else sealedBody.status = row.status
       backend.reply({ body: sealedBody })
-      const enc = await settle(cryptoRequest(API + '/y'))
+      const enc = await settle(cryptoRequest({ url: API + '/y', method: 'post' }))
       if (row.ok) expect(enc).toEqual({ ok: true, value: { n: 1 } })
       else expect(enc).toEqual({ ok: false, reason: undefined })
     })
@@ -104,15 +104,15 @@ describe('the status rule (plain and enciphered calls)', () => {
 
   it('an empty msg shows "Error"', async () => {
     backend.reply({ body: { status: 2, msg: '' } })
-    await settle(request(API + '/x', 'get'))
+    await settle(request({ url: API + '/x', method: 'get' }))
     expect(notifications()).toEqual(['Error'])
   })
 
   it('closes the notification on screen before each failure notification: only the latest shows', async () => {
     backend.replyOnce({ body: { status: 2, msg: 'first' } })
     backend.replyOnce({ body: { status: 2, msg: 'second' } })
-    await settle(request(API + '/a', 'get'))
-    await settle(request(API + '/b', 'get'))
+    await settle(request({ url: API + '/a', method: 'get' }))
+    await settle(request({ url: API + '/b', method: 'get' }))
     expect(notifications()).toEqual(['first', 'second'])
     const closes = notify.closeNotify.mock.invocationCallOrder
     const shows = notify.showNotify.mock.invocationCallOrder
@@ -125,7 +125,7 @@ describe('the status rule (plain and enciphered calls)', () => {
   it('403 logs "err---403" and changes nothing else', async () => {
     sessionStorage.setItem('user', '{"userType":"10"}')
     backend.reply({ body: { status: 403, msg: 'x' } })
-    expect(await settle(request(API + '/x', 'get'))).toEqual({ ok: false, reason: undefined })
+    expect(await settle(request({ url: API + '/x', method: 'get' }))).toEqual({ ok: false, reason: undefined })
     expect(log).toHaveBeenCalledWith('err---403')
     expect(sessionStorage.getItem('user')).toBe('{"userType":"10"}')
     expect(router.replace).not.toHaveBeenCalled()
@@ -139,7 +139,7 @@ describe('a body status 401', () => {
     sessionStorage.setItem('desKey', KEY)
     localStorage.setItem('anything', 'x')
     backend.reply({ body: { status: 401, msg: '过期' }, headers: { sessionid: 'S2' } })
-    expect(await settle(request(API + '/x', 'get'))).toEqual({ ok: false, reason: undefined })
+    expect(await settle(request({ url: API + '/x', method: 'get' }))).toEqual({ ok: false, reason: undefined })
     expect(backend.requests[0].headers.sessionid).toBe('S1')
     expect(sessionStorage.length).toBe(0)
     expect(localStorage.length).toBe(0)
@@ -151,7 +151,10 @@ describe('a body status 401', () => {
   it('a refused replace (already on "/login", several 401s) is swallowed', async () => {
     router.replace.mockImplementation(() => Promise.reject(new Error('redundant navigation')))
     backend.reply({ body: { status: 401, msg: '' } })
-    const results = await Promise.all([settle(request(API + '/a', 'get')), settle(request(API + '/b', 'get'))])
+    const results = await Promise.all([
+      settle(request({ url: API + '/a', method: 'get' })),
+      settle(request({ url: API + '/b', method: 'get' })),
+    ])
     expect(results).toEqual([
       { ok: false, reason: undefined },
       { ok: false, reason: undefined },
@@ -163,7 +166,7 @@ describe('a body status 401', () => {
   it('the text "401" fails like any other value: nothing cleared', async () => {
     sessionStorage.setItem('sessionid', 'S1')
     backend.reply({ body: { status: '401', msg: 'x' } })
-    await settle(request(API + '/x', 'get'))
+    await settle(request({ url: API + '/x', method: 'get' }))
     expect(sessionStorage.getItem('sessionid')).toBe('S1')
     expect(router.replace).not.toHaveBeenCalled()
   })
@@ -174,7 +177,7 @@ describe('transport failures', () => {
     sessionStorage.setItem('sessionid', 'S1')
     localStorage.setItem('k', 'v')
     backend.reply({ httpStatus: 401, body: { status: 401, msg: 'nope' }, headers: { sessionid: 'S9' } })
-    expect(await settle(request(API + '/x', 'get'))).toEqual({ ok: false, reason: undefined })
+    expect(await settle(request({ url: API + '/x', method: 'get' }))).toEqual({ ok: false, reason: undefined })
     expect(notifications()).toEqual(['Request failed with status code 401'])
     expect(sessionStorage.getItem('sessionid')).toBe('S1')
     expect(localStorage.getItem('k')).toBe('v')
@@ -184,8 +187,8 @@ describe('transport failures', () => {
   it('an HTTP 500 and a network error show their descriptions', async () => {
     backend.replyOnce({ httpStatus: 500, body: 'oops' })
     backend.replyOnce({ networkError: true })
-    await settle(request(API + '/a', 'get'))
-    await settle(request(API + '/b', 'post'))
+    await settle(request({ url: API + '/a', method: 'get' }))
+    await settle(request({ url: API + '/b', method: 'post' }))
     expect(notifications()).toEqual(['Request failed with status code 500', 'Network Error'])
   })
 
@@ -193,7 +196,7 @@ describe('transport failures', () => {
     vi.useFakeTimers()
     backend.reply({ hang: true })
     let outcome: unknown = 'pending'
-    request(API + '/slow', 'get').then(
+    request({ url: API + '/slow', method: 'get' }).then(
       () => (outcome = 'resolved'),
       (reason) => (outcome = { rejected: reason }),
     )
@@ -208,8 +211,8 @@ describe('transport failures', () => {
     vi.useFakeTimers()
     sessionStorage.setItem('desKey', KEY)
     backend.reply({ hang: true })
-    const a = settle(cryptoRequest(API + '/enc'))
-    const b = settle(request(API + '/up', 'file', { f: 'x' }))
+    const a = settle(cryptoRequest({ url: API + '/enc', method: 'post' }))
+    const b = settle(request({ url: API + '/up', method: 'file', params: { f: 'x' } }))
     await vi.advanceTimersByTimeAsync(TIMEOUT_MS)
     expect(await a).toEqual({ ok: false, reason: undefined })
     expect(await b).toEqual({ ok: false, reason: undefined })
@@ -218,7 +221,7 @@ describe('transport failures', () => {
   it('a reply that arrives in time is not cut off', async () => {
     vi.useFakeTimers()
     backend.reply({ delayMs: TIMEOUT_MS - 10, body: { status: 1 } })
-    const p = settle(request(API + '/x', 'get'))
+    const p = settle(request({ url: API + '/x', method: 'get' }))
     await vi.advanceTimersByTimeAsync(TIMEOUT_MS)
     expect(await p).toEqual({ ok: true, value: { status: 1 } })
   })
@@ -227,7 +230,7 @@ describe('transport failures', () => {
   for (const text of notObjects) {
     it(`a 2xx body that is not a JSON object (${JSON.stringify(text)}) fails with "Error"`, async () => {
       backend.reply({ body: text })
-      expect(await settle(request(API + '/x', 'get'))).toEqual({ ok: false, reason: undefined })
+      expect(await settle(request({ url: API + '/x', method: 'get' }))).toEqual({ ok: false, reason: undefined })
       expect(notifications()).toEqual(['Error'])
     })
   }
@@ -235,48 +238,48 @@ describe('transport failures', () => {
 
 describe('the session header', () => {
   it('is sent when stored, read when each request is sent', async () => {
-    await request(API + '/a', 'get')
+    await request({ url: API + '/a', method: 'get' })
     sessionStorage.setItem('sessionid', 'S1')
-    await request(API + '/b', 'post')
+    await request({ url: API + '/b', method: 'post' })
     sessionStorage.setItem('desKey', KEY)
-    await cryptoRequest(API + '/c')
-    await request(API + '/d', 'file', { x: '1' })
+    await cryptoRequest({ url: API + '/c', method: 'post' })
+    await request({ url: API + '/d', method: 'file', params: { x: '1' } })
     expect(backend.requests.map((r) => r.headers.sessionid)).toEqual([undefined, 'S1', 'S1', 'S1'])
   })
 
   it('goes only to the configured backend, never to another host', async () => {
     sessionStorage.setItem('sessionid', 'S1')
-    await request('https://elsewhere.example/x', 'get')
-    await request('http://127.0.0.1:8080.evil.example/x', 'get')
-    await request('relative/path', 'get')
+    await request({ url: 'https://elsewhere.example/x', method: 'get' })
+    await request({ url: 'http://127.0.0.1:8080.evil.example/x', method: 'get' })
+    await request({ url: 'relative/path', method: 'get' })
     expect(backend.requests.map((r) => r.headers.sessionid)).toEqual([undefined, undefined, 'S1'])
   })
 
   it('is renewed from a reply header of any case, also when the status then fails the call', async () => {
     sessionStorage.setItem('sessionid', 'S1')
     backend.replyOnce({ body: { status: 1 }, headers: { sessionid: 'S2' } })
-    await request(API + '/a', 'get')
+    await request({ url: API + '/a', method: 'get' })
     expect(sessionStorage.getItem('sessionid')).toBe('S2')
     backend.replyOnce({ body: { status: 5, msg: 'no' }, headers: { SessionId: 'S3' } })
-    await settle(request(API + '/b', 'get'))
+    await settle(request({ url: API + '/b', method: 'get' }))
     expect(sessionStorage.getItem('sessionid')).toBe('S3')
     backend.replyOnce({ body: { status: 1 }, headers: { SESSIONID: '' } })
-    await request(API + '/c', 'get')
+    await request({ url: API + '/c', method: 'get' })
     expect(sessionStorage.getItem('sessionid')).toBe('S3')
     backend.replyOnce({ body: 'not json', headers: { sessionid: 'S4' } })
-    await settle(request(API + '/d', 'get'))
+    await settle(request({ url: API + '/d', method: 'get' }))
     expect(sessionStorage.getItem('sessionid')).toBe('S4')
   })
 })
 
 describe('encodings of request', () => {
   it('"get" and "delete": the query in field order, null and absent left out, "" kept, %20 for a space', async () => {
-    await request(API + '/system/dict/list', 'get', { type: 'ssp_xs_type' })
-    await request(API + '/q', 'get', { a: null, b: undefined, c: '', d: 'x y', e: '中', 'f&': 'a=b' })
-    await request(API + '/notice/list', 'delete', { type: '1', start: 0, size: 10 })
-    await request(API + '/desKey', 'get')
-    await request(API + '/empty', 'get', {})
-    await request(API + '/allnull', 'get', { a: null })
+    await request({ url: API + '/system/dict/list', method: 'get', params: { type: 'ssp_xs_type' } })
+    await request({ url: API + '/q', method: 'get', params: { a: null, b: undefined, c: '', d: 'x y', e: '中', 'f&': 'a=b' } })
+    await request({ url: API + '/notice/list', method: 'delete', params: { type: '1', start: 0, size: 10 } })
+    await request({ url: API + '/desKey', method: 'get' })
+    await request({ url: API + '/empty', method: 'get', params: {} })
+    await request({ url: API + '/allnull', method: 'get', params: { a: null } })
     expect(backend.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ['GET', API + '/system/dict/list?type=ssp_xs_type', undefined],
       ['GET', API + '/q?c=&d=x%20y&e=%E4%B8%AD&f%26=a%3Db', undefined],
@@ -294,9 +297,9 @@ describe('encodings of request', () => {
   })
 
   it('"post" and "put": form encoding; no params give an empty body', async () => {
-    await request(API + '/loginOut', 'post')
-    await request(API + '/system/message/haveRead', 'put', { id: 42 })
-    await request(API + '/f', 'post', { a: 'x y', b: null, c: undefined, d: '中&=' })
+    await request({ url: API + '/loginOut', method: 'post' })
+    await request({ url: API + '/system/message/haveRead', method: 'put', params: { id: 42 } })
+    await request({ url: API + '/f', method: 'post', params: { a: 'x y', b: null, c: undefined, d: '中&=' } })
     expect(backend.requests.map((r) => [r.method, r.body, r.headers['content-type']])).toEqual([
       ['POST', '', 'application/x-www-form-urlencoded'],
       ['PUT', 'id=42', 'application/x-www-form-urlencoded'],
@@ -305,9 +308,9 @@ describe('encodings of request', () => {
   })
 
   it('"post-json" and "put-json": the JSON text, "{}" when absent', async () => {
-    await request(API + '/system/message/queryMessageList', 'post-json', { start: 0, size: 10 })
-    await request(API + '/j', 'post-json')
-    await request(API + '/k', 'put-json', { b: 1, a: [2] })
+    await request({ url: API + '/system/message/queryMessageList', method: 'post-json', params: { start: 0, size: 10 } })
+    await request({ url: API + '/j', method: 'post-json' })
+    await request({ url: API + '/k', method: 'put-json', params: { b: 1, a: [2] } })
     expect(backend.requests.map((r) => [r.method, r.body, r.headers['content-type']])).toEqual([
       ['POST', '{"start":0,"size":10}', 'application/json'],
       ['POST', '{}', 'application/json'],
@@ -320,13 +323,17 @@ describe('encodings of request', () => {
     Object.defineProperty(photo, 'name', { value: 'named-by-blobToFile.jpg' })
     const f1 = new Blob(['one'], { type: 'text/plain' })
     const f2 = new Blob(['two'], { type: 'text/plain' })
-    await request(API + '/archive/files/uploadCommonFiles', 'file', {
-      fileName: 'testImg.jpg',
-      businessType: 'free_photo_type',
-      file: photo,
+    await request({
+      url: API + '/archive/files/uploadCommonFiles',
+      method: 'file',
+      params: { fileName: 'testImg.jpg', businessType: 'free_photo_type', file: photo },
     })
-    await request(API + '/up', 'file', { businessType: 'b', file: photo, videoPicture: 1, fileType: 'mp4' })
-    await request(API + '/up', 'file', { files: [{ raw: f1 }, { raw: f2 }], note: 'n' })
+    await request({
+      url: API + '/up',
+      method: 'file',
+      params: { businessType: 'b', file: photo, videoPicture: 1, fileType: 'mp4' },
+    })
+    await request({ url: API + '/up', method: 'file', params: { files: [{ raw: f1 }, { raw: f2 }], note: 'n' } })
     const parts = backend.requests.map((r) => {
       expect(r.method).toBe('POST')
       expect(r.body).toBeInstanceOf(FormData)
@@ -356,7 +363,7 @@ describe('encodings of request', () => {
   })
 
   it('an unknown method sends nothing and rejects instead of staying pending', async () => {
-    const result = await settle(request(API + '/x', 'patch' as Method))
+    const result = await settle(request({ url: API + '/x', method: 'patch' as Method }))
     expect(result.ok).toBe(false)
     expect((result as { reason: unknown }).reason).toBeInstanceOf(Error)
     expect(backend.requests).toHaveLength(0)
@@ -368,9 +375,9 @@ describe('cryptoRequest', () => {
 
   it('posts the bare lowercase hex of the JSON of params as application/json', async () => {
     backend.reply({ body: { status: 1, body: {} } })
-    await cryptoRequest(API + '/getUserTypeTree')
-    await cryptoRequest(API + '/sendVerifyCode', { type: '1', mobile: '13800138000' })
-    await cryptoRequest(API + '/n', { module: '1', start: 0, size: 10 })
+    await cryptoRequest({ url: API + '/getUserTypeTree', method: 'post' })
+    await cryptoRequest({ url: API + '/sendVerifyCode', method: 'post', params: { type: '1', mobile: '13800138000' } })
+    await cryptoRequest({ url: API + '/n', method: 'post', params: { module: '1', start: 0, size: 10 } })
     expect(backend.requests.map((r) => [r.method, r.body, r.headers['content-type']])).toEqual([
       ['POST', 'b8a95d7cdd1f7540', 'application/json'],
       ['POST', '1795a76dcd12d99b72d619e87794dce592c6232e91873f7741bc6d5c59a856a4c63e77ec52610748', 'application/json'],
@@ -378,9 +385,17 @@ describe('cryptoRequest', () => {
     ])
   })
 
+  it('"post-json" sends the same envelope as "post"', async () => {
+    backend.reply({ body: { status: 1, body: {} } })
+    await cryptoRequest({ url: API + '/n', method: 'post', params: { a: 1 } })
+    await cryptoRequest({ url: API + '/n', method: 'post-json', params: { a: 1 } })
+    const [a, b] = backend.requests
+    expect(b).toEqual(a)
+  })
+
   it('an all-digit envelope is not JSON-quoted either', async () => {
     // find a params record whose envelope is all digits or looks like a JSON number
-    await cryptoRequest(API + '/x', { a: 1 })
+    await cryptoRequest({ url: API + '/x', method: 'post', params: { a: 1 } })
     const body = backend.requests[0].body as string
     expect(body).toMatch(/^[0-9a-f]+$/)
     expect(body).toBe(desEncrypt('{"a":1}', KEY))
@@ -388,28 +403,28 @@ describe('cryptoRequest', () => {
 
   it('completes with the deciphered body.data (hex of either case)', async () => {
     backend.replyOnce({ body: sealed({ count: 2, data: [{ id: 1 }, { id: 2 }] }, KEY) })
-    expect(await cryptoRequest(API + '/p')).toEqual({ count: 2, data: [{ id: 1 }, { id: 2 }] })
+    expect(await cryptoRequest({ url: API + '/p', method: 'post' })).toEqual({ count: 2, data: [{ id: 1 }, { id: 2 }] })
     backend.replyOnce({ body: { status: 1, body: { data: 'B8A95D7CDD1F7540' } } })
-    expect(await cryptoRequest(API + '/q')).toEqual({})
+    expect(await cryptoRequest({ url: API + '/q', method: 'post' })).toEqual({})
     backend.replyOnce({ body: { body: { data: desEncrypt('{"xsxq":"测试线索"}', KEY) } } })
-    expect(await cryptoRequest(API + '/r')).toEqual({ xsxq: '测试线索' })
+    expect(await cryptoRequest({ url: API + '/r', method: 'post' })).toEqual({ xsxq: '测试线索' })
   })
 
   it('completes with the ServiceReply itself when body.data is empty or absent', async () => {
     for (const body of [{ status: 1, msg: 'ok', body: {} }, { status: 1, msg: 'ok' }, { status: 1, body: { data: '' } }, { body: { data: 0 } }]) {
       backend.replyOnce({ body })
-      const value = await cryptoRequest(API + '/x')
+      const value = await cryptoRequest({ url: API + '/x', method: 'post' })
       expect(value).toEqual(body)
       expect(isWholeReply(value)).toBe(true)
     }
     backend.replyOnce({ body: sealed({ msg: 'a deciphered record' }, KEY) })
-    expect(isWholeReply(await cryptoRequest(API + '/y'))).toBe(false)
+    expect(isWholeReply(await cryptoRequest({ url: API + '/y', method: 'post' }))).toBe(false)
   })
 
   it('a reply under another key rejects with the error, no notification; the id is still renewed', async () => {
     backend.reply({ body: { status: 1, body: { data: 'b8a95d7cdd1f7540' } }, headers: { sessionid: 'S7' } })
     sessionStorage.setItem('desKey', '87654321')
-    const result = await settle(cryptoRequest(API + '/x'))
+    const result = await settle(cryptoRequest({ url: API + '/x', method: 'post' }))
     expect(result.ok).toBe(false)
     expect((result as { reason: unknown }).reason).toBeInstanceOf(DesError)
     expect(notify.showNotify).not.toHaveBeenCalled()
@@ -428,7 +443,7 @@ describe('cryptoRequest', () => {
   for (const [name, data] of damaged) {
     it(`a damaged reply envelope (${name}) rejects with an error and no notification`, async () => {
       backend.reply({ body: { status: 1, body: { data } } })
-      const result = await settle(cryptoRequest(API + '/x'))
+      const result = await settle(cryptoRequest({ url: API + '/x', method: 'post' }))
       expect(result.ok).toBe(false)
       expect((result as { reason: unknown }).reason).toBeInstanceOf(Error)
       expect(notify.showNotify).not.toHaveBeenCalled()
@@ -438,10 +453,10 @@ describe('cryptoRequest', () => {
   it('reads the key once when the call starts, for the request and the reply', async () => {
     vi.useFakeTimers()
     backend.replyOnce({ delayMs: 50, body: sealed({ call: 'A' }, KEY) })
-    const a = cryptoRequest(API + '/a', { n: 1 })
+    const a = cryptoRequest({ url: API + '/a', method: 'post', params: { n: 1 } })
     sessionStorage.setItem('desKey', 'K1K1K1K1')
     backend.replyOnce({ body: sealed({ call: 'B' }, 'K1K1K1K1') })
-    const b = cryptoRequest(API + '/b', { n: 2 })
+    const b = cryptoRequest({ url: API + '/b', method: 'post', params: { n: 2 } })
     await vi.advanceTimersByTimeAsync(50)
     expect(await a).toEqual({ call: 'A' })
     expect(await b).toEqual({ call: 'B' })
@@ -451,9 +466,9 @@ describe('cryptoRequest', () => {
 
   it('with no key stored sends nothing, shows "Error" and rejects (never the key "null")', async () => {
     sessionStorage.removeItem('desKey')
-    expect(await settle(cryptoRequest(API + '/x'))).toEqual({ ok: false, reason: undefined })
+    expect(await settle(cryptoRequest({ url: API + '/x', method: 'post' }))).toEqual({ ok: false, reason: undefined })
     sessionStorage.setItem('desKey', '')
-    expect(await settle(cryptoRequest(API + '/x'))).toEqual({ ok: false, reason: undefined })
+    expect(await settle(cryptoRequest({ url: API + '/x', method: 'post' }))).toEqual({ ok: false, reason: undefined })
     expect(backend.requests).toHaveLength(0)
     expect(notifications()).toEqual(['Error', 'Error'])
     expect(notify.closeNotify).toHaveBeenCalledTimes(2)
@@ -463,7 +478,7 @@ describe('cryptoRequest', () => {
     const cyclic: Record<string, unknown> = {}
     cyclic.self = cyclic
     let p: Promise<unknown> | undefined
-    expect(() => (p = cryptoRequest(API + '/x', cyclic))).not.toThrow()
+    expect(() => (p = cryptoRequest({ url: API + '/x', method: 'post', params: cyclic }))).not.toThrow()
     expect((await settle(p!)).ok).toBe(false)
   })
 })

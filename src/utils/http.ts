@@ -52,6 +52,13 @@ export type Method = 'get' | 'delete' | 'post' | 'put' | 'post-json' | 'put-json
 /** A parameters record; its fields travel in the order the caller set them. */
 export type Params = object
 
+/** One call: the endpoint's full address, the method, and the parameters (may be absent). */
+export interface CallDescriptor {
+  url: string
+  method: Method
+  params?: Params | null
+}
+
 export interface RequestOptions {
   /** time-out in milliseconds (default 120000) */
   timeout?: number
@@ -248,18 +255,15 @@ const METHODS: Record<Method, true> = {
 }
 
 /**
- * The plain call: sends `params` in the form `method` names and completes with the `ServiceReply`.
- * An unknown method sends nothing and rejects with an Error.
+ * The plain call: sends the descriptor's `params` in the form its `method` names and completes with
+ * the `ServiceReply`. An unknown method sends nothing and rejects with an Error.
  */
-export function request<T = unknown>(
-  url: string,
-  method: Method,
-  params?: Params | null,
-  opts?: RequestOptions,
-): Promise<ServiceReply<T>> {
+export function request<T = unknown>(descriptor: CallDescriptor, opts?: RequestOptions): Promise<ServiceReply<T>> {
+  const method = descriptor?.method
   if (!Object.prototype.hasOwnProperty.call(METHODS, method)) {
     return Promise.reject(new Error(`request: unknown method "${String(method)}"`))
   }
+  const { url, params } = descriptor
   let config: AxiosRequestConfig
   switch (method) {
     case 'get':
@@ -307,12 +311,14 @@ export function isWholeReply(value: unknown): value is ServiceReply {
 export type Deciphered<T> = T | ServiceReply
 
 /**
- * The enciphered call: POSTs the `DesEnvelope` of the JSON text of `params` ("{}" when absent) as the
- * bare hex body under the key stored when the call starts, and completes with the deciphered
- * `body.data`, or with the `ServiceReply` itself when it has no `body.data`.
+ * The enciphered call: POSTs the `DesEnvelope` of the JSON text of the descriptor's `params` ("{}"
+ * when absent) as the bare hex body under the key stored when the call starts, and completes with the
+ * deciphered `body.data`, or with the `ServiceReply` itself when it has no `body.data`.
+ * The descriptor's `method` is not read: the envelope always goes as a POST.
  * With no key stored it sends nothing, shows the failure notification and rejects.
  */
-export async function cryptoRequest<T = unknown>(url: string, params?: Params | null, opts?: RequestOptions): Promise<Deciphered<T>> {
+export async function cryptoRequest<T = unknown>(descriptor: CallDescriptor, opts?: RequestOptions): Promise<Deciphered<T>> {
+  const { url, params } = descriptor
   const key = readDesKey() // read once: serves the request and the reply
   if (!key) {
     notifyFailure('')

@@ -68,7 +68,7 @@ describe('on the wire', () => {
     sessionStorage.setItem('desKey', '12345678')
     sessionStorage.setItem('sessionid', 'S1')
     answer = () => ({ body: JSON.stringify({ status: 1, body: { data: desEncrypt('{"ok":true}', '12345678') } }) })
-    expect(await cryptoRequest(base + '/corvana/x/getBnStreet')).toEqual({ ok: true })
+    expect(await cryptoRequest({ url: base + '/corvana/x/getBnStreet', method: 'post' })).toEqual({ ok: true })
     expect(seen[0].method).toBe('POST')
     expect(seen[0].body.toString('latin1')).toBe('b8a95d7cdd1f7540')
     expect(seen[0].headers['content-type']).toBe('application/json')
@@ -77,13 +77,13 @@ describe('on the wire', () => {
 
   it('a reply header SessionId renews the stored id', async () => {
     answer = () => ({ headers: { SessionId: 'S2' }, body: '{"status":5,"msg":"x"}' })
-    await request(base + '/r', 'get').catch(() => undefined)
+    await request({ url: base + '/r', method: 'get' }).catch(() => undefined)
     expect(sessionStorage.getItem('sessionid')).toBe('S2')
   })
 
   it('"post" without params sends an empty form body; "put" sends id=42', async () => {
-    await request(base + '/loginOut', 'post')
-    await request(base + '/haveRead', 'put', { id: 42 })
+    await request({ url: base + '/loginOut', method: 'post' })
+    await request({ url: base + '/haveRead', method: 'put', params: { id: 42 } })
     expect(seen.map((s) => [s.method, s.headers['content-type'], s.body.toString()])).toEqual([
       ['POST', 'application/x-www-form-urlencoded', ''],
       ['PUT', 'application/x-www-form-urlencoded', 'id=42'],
@@ -91,15 +91,15 @@ describe('on the wire', () => {
   })
 
   it('"get" sends the query exactly as built', async () => {
-    await request(base + '/system/dict/list', 'get', { type: 'ssp_xs_type', d: 'x y', e: '中' })
-    await request(base + '/desKey', 'get')
+    await request({ url: base + '/system/dict/list', method: 'get', params: { type: 'ssp_xs_type', d: 'x y', e: '中' } })
+    await request({ url: base + '/desKey', method: 'get' })
     expect(seen.map((s) => s.url)).toEqual(['/system/dict/list?type=ssp_xs_type&d=x%20y&e=%E4%B8%AD', '/desKey'])
   })
 
   it('an HTTP 401 is a transport failure', async () => {
     sessionStorage.setItem('sessionid', 'S1')
     answer = () => ({ status: 401, headers: { sessionid: 'S9' }, body: '{"status":401}' })
-    await expect(request(base + '/x', 'get')).rejects.toBeUndefined()
+    await expect(request({ url: base + '/x', method: 'get' })).rejects.toBeUndefined()
     expect(sessionStorage.getItem('sessionid')).toBe('S1')
     expect(notify.showNotify).toHaveBeenCalledWith({ type: 'danger', message: 'Request failed with status code 401' })
   })

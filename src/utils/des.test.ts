@@ -1,6 +1,7 @@
 import crypto from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { DesError, desDecrypt, desEcbRaw, desEncrypt, desKeyBytes, FIPS_TABLES } from './des'
+import { prng } from '../../bench/fixture'
 
 const hex = (b: Uint8Array): string => Buffer.from(b).toString('hex')
 const bytes = (h: string): Uint8Array => new Uint8Array(Buffer.from(h, 'hex'))
@@ -155,16 +156,7 @@ describe('desDecrypt of damaged input fails cleanly', () => {
 })
 
 describe('property test against node:crypto (OpenSSL)', () => {
-  /** A deterministic PRNG, so a failure can be replayed. */
-  function prng(seed: number): () => number {
-    let a = seed >>> 0
-    return () => {
-      a = (a + 0x6d2b79f5) | 0
-      let t = Math.imul(a ^ (a >>> 15), 1 | a)
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-    }
-  }
+  // deterministic, so a failure can be replayed
   const rand = prng(0x7e551a)
   const int = (n: number): number => Math.floor(rand() * n)
   /** Text of whole code points: ASCII, Latin, CJK, emoji (surrogate pairs), controls, BOM. */

@@ -1,31 +1,31 @@
-import { createApp, type Component } from 'vue'
+import { createApp, defineAsyncComponent, type Component } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
 import router from './router'
 import store, { key } from './store'
 import { installDirectives } from './directives'
-import { filters } from './filters'
+import { loadedFilters, loadFilters } from './filters/lazy'
+import { loadProgressBar } from './router/progress'
+import { prefetchWhenIdle } from './router/prefetch'
 import { request } from './utils/http'
-import { dayjs } from './utils/date'
 import { shell } from './shell'
 import App from './App.vue'
 
-// Global widgets, each under its own name.
-const widgets = import.meta.glob<{ default: Component }>(['./components/*.vue', '!./components/Home.vue', '!./components/Footer.vue'], {
-  eager: true,
-})
+// Global widgets, each under its own name. No first screen shows one: each loads on first use.
+const widgets = import.meta.glob<{ default: Component }>(['./components/*.vue', '!./components/Home.vue', '!./components/Footer.vue'])
 
 function createRoot() {
   const app = createApp(App)
   app.use(store, key)
-  for (const [file, mod] of Object.entries(widgets)) {
-    app.component(file.replace(/^.*\/(.*)\.vue$/, '$1'), mod.default)
+  for (const [file, load] of Object.entries(widgets)) {
+    app.component(file.replace(/^.*\/(.*)\.vue$/, '$1'), defineAsyncComponent(load))
   }
   installDirectives(app)
-  app.config.globalProperties.$filters = filters
+  // The filters and the date library load before any screen that may use them (see router/index.ts).
+  Object.defineProperty(app.config.globalProperties, '$filters', { get: () => loadedFilters().filters })
+  Object.defineProperty(app.config.globalProperties, '$dayjs', { get: () => loadedFilters().dayjs })
   app.config.globalProperties.$request = request
-  app.config.globalProperties.$dayjs = dayjs
   app.use(router)
   if (import.meta.env.VITE_SHELL_TEST_HANDLE === '1') {
     ;(window as unknown as { __app?: unknown }).__app = { store, router }
@@ -35,4 +35,6 @@ function createRoot() {
 
 shell.onReady(() => {
   createRoot().mount('#app')
+  // Everything else, once the first screen is painted and the page is idle.
+  prefetchWhenIdle(router, [loadFilters, loadProgressBar, ...Object.values(widgets)])
 })

@@ -1,16 +1,12 @@
-import { createRouter, createWebHashHistory, RouterView, type RouteRecordRaw } from 'vue-router'
-import type { Component } from 'vue'
-import NProgress from 'nprogress'
-import 'nprogress/nprogress.css'
+import { createRouter, createWebHashHistory, START_LOCATION, type RouteRecordNormalized, type RouteRecordRaw } from 'vue-router'
+import { loadFilters } from '@/filters/lazy'
+import { isLoader, loadView } from './loadView'
+import { progress } from './progress'
 
 type RouteTable = { default?: RouteRecordRaw[]; topLevel?: RouteRecordRaw[] }
 
 // One table per feature folder, appended in the order of the folders' names.
 const tables = import.meta.glob<RouteTable>('../views/*/routes.ts', { eager: true })
-const bundled = import.meta.glob<{ default: Component }>(
-  ['../components/Home.vue', '../views/404/index.vue'],
-  { eager: true },
-)
 
 const folders = Object.keys(tables).sort()
 const children: RouteRecordRaw[] = []
@@ -20,14 +16,15 @@ for (const key of folders) {
   topLevel.push(...(tables[key].topLevel ?? []))
 }
 
-const notFound = bundled['../views/404/index.vue']?.default
-if (notFound) children.unshift({ path: '/404', name: 'notFound', component: notFound, meta: { name: '' } })
+// Only the first screens (splash and login) come with the app; the layout and every other screen load
+// on first use, or earlier when the page is idle (see prefetch.ts).
+children.unshift({ path: '/404', name: 'notFound', component: loadView('404', true), meta: { name: '' } })
 
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'Home',
-    component: bundled['../components/Home.vue']?.default ?? RouterView,
+    component: () => import('@/components/Home.vue'),
     redirect: '/awaken',
     meta: { name: 'Home' },
     children,
@@ -36,19 +33,22 @@ export const routes: RouteRecordRaw[] = [
   { path: '/:pathMatch(.*)*', redirect: '/404' },
 ]
 
-NProgress.configure({ showSpinner: false })
-
 export const router = createRouter({
   history: createWebHashHistory(),
   routes,
   scrollBehavior: () => ({ top: 0 }),
 })
 
-router.beforeEach(() => {
-  NProgress.start()
+/** Whether a route's screen is loaded on first use. */
+const loadsLater = (record: RouteRecordNormalized): boolean => Object.values(record.components ?? {}).some(isLoader)
+
+router.beforeEach((to, from) => {
+  progress.start(from === START_LOCATION)
+  // the screens loaded later may use the filters and the date library: they come first
+  if (to.matched.some(loadsLater)) return loadFilters().then(() => undefined)
 })
 router.afterEach(() => {
-  NProgress.done()
+  progress.done()
 })
 router.onError((err) => console.log(err))
 

@@ -21,7 +21,8 @@ describe('routeLoaders', () => {
 describe('prefetchWhenIdle', () => {
   it('waits for the first navigation and a painted frame, then runs one loader per idle period', async () => {
     let ready!: () => void
-    const router = fakeRouter([{ default: vi.fn(() => Promise.resolve()) }], new Promise<void>((r) => (ready = r)))
+    const route = vi.fn(() => Promise.resolve())
+    const router = fakeRouter([{ default: route }], new Promise<void>((r) => (ready = r)))
     const idle: (() => void)[] = []
     const paint: (() => void)[] = []
     const extra = vi.fn(() => Promise.resolve())
@@ -37,7 +38,6 @@ describe('prefetchWhenIdle', () => {
     idle.shift()!()
     await vi.waitFor(() => expect(idle).toHaveLength(1))
     expect(extra).toHaveBeenCalledTimes(1)
-    const route = router.getRoutes()[0].components.default as ReturnType<typeof vi.fn>
     expect(route).not.toHaveBeenCalled()
     idle.shift()!()
     await done

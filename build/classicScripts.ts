@@ -54,6 +54,9 @@ export async function toClassicModule(fileName: string, code: string): Promise<s
   return output[0].code
 }
 
+/** The engine's compile hint for a script whose functions all run when it loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 const PRELOAD_CROSSORIGIN = 'link.crossOrigin = "";'
 
 export function classicScripts(): Plugin {
@@ -71,14 +74,23 @@ export function classicScripts(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        let entries = 0
-        const out = html
-          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src: string) => {
-            entries++
-            return `<script>${loaderSource()}</script>\n    <script defer src="${src}"></script>`
-          })
-          .replace(/(<link rel="stylesheet")\s+crossorigin/g, '$1')
-        if (entries !== 1) throw new Error(`expected one entry script in the page, found ${entries}`)
+        // The entry and the style sheets are asked for first, as soon as the page's head arrives,
+        // before the page's own scripts run; the entry still runs after them (deferred), after the
+        // loader, which stays where the entry script was.
+        const early: string[] = []
+        let out = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src: string) => {
+          early.push(`<script defer src="${src}"></script>`)
+          return `<script>${loaderSource()}</script>`
+        })
+        if (early.length !== 1) throw new Error(`expected one entry script in the page, found ${early.length}`)
+        out = out.replace(/[ \t]*<link rel="stylesheet" crossorigin (href="[^"]+")>\n?/g, (_m, href: string) => {
+          early.push(`<link rel="stylesheet" ${href}>`)
+          return ''
+        })
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(out)
+        if (!charset) throw new Error('the page has no charset declaration')
+        const at = charset.index + charset[0].length
+        out = out.slice(0, at) + early.map((tag) => '\n    ' + tag).join('') + out.slice(at)
         if (/type="module"|crossorigin/.test(out)) throw new Error('the page still holds a module script or a crossorigin tag')
         return out
       },
@@ -90,7 +102,10 @@ export function classicScripts(): Plugin {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         await Promise.all(
           chunks.map(async (chunk) => {
-            chunk.code = await toClassicModule(chunk.fileName, chunk.code)
+            const code = await toClassicModule(chunk.fileName, chunk.code)
+            // Nearly every function of the entry runs before the first paint: the engine compiles them
+            // while the script streams in, off the main thread, instead of one by one on first call.
+            chunk.code = chunk.isEntry ? COMPILE_HINT + '\n' + code : code
             chunk.map = null
           }),
         )

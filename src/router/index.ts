@@ -36,7 +36,9 @@ export const routes: RouteRecordRaw[] = [
 export const router = createRouter({
   history: createWebHashHistory(),
   routes,
-  scrollBehavior: () => ({ top: 0 }),
+  // A fresh page is at its top already: scrolling there on the first navigation would only force a
+  // layout before the first screen's paint.
+  scrollBehavior: (_to, from) => (from === START_LOCATION ? false : { top: 0 }),
 })
 
 /** Whether a route's screen is loaded on first use. */

@@ -17,6 +17,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { build } from 'vite'
+import { LOGIN_BUTTON_TEXT, fetchedResources, observePaintMark, type Fetched, type PaintMark } from './paintMark'
 
 const ROUTE = '#/login'
 const FLOOR = '<!DOCTYPE html><meta charset="utf-8"><p elementtiming="paint-mark">Tessivar</p>\n'
@@ -107,32 +108,12 @@ interface Sample {
   jsRequestsTotal: number
 }
 
-/** Runs in the page before its own scripts: the paint mark and the observers. */
-function observe(): void {
-  type Bench = { paint?: number; painted: Promise<void>; long: { start: number; duration: number }[] }
-  const w = window as unknown as { __bench: Bench }
-  let painted!: () => void
-  w.__bench = { long: [], painted: new Promise<void>((resolve) => (painted = resolve)) }
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__bench.paint ??= (e as PerformanceEntry & { renderTime: number }).renderTime || e.startTime
-    painted()
-  }).observe({ type: 'element', buffered: true })
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__bench.long.push({ start: e.startTime, duration: e.duration })
-  }).observe({ type: 'longtask', buffered: true })
-  // the login button's text gets the mark as it is inserted, before it is painted
-  new MutationObserver(() => {
-    const text = document.querySelector('.login-submit .van-button__text')
-    if (text && !text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', 'paint-mark')
-  }).observe(document, { childList: true, subtree: true })
-}
-
 async function load(browser: Browser, url: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     // tsx keeps function names with a helper that the page does not have
     await context.addInitScript({ content: 'window.__name = function (f) { return f }' })
-    await context.addInitScript(observe)
+    await context.addInitScript(observePaintMark, LOGIN_BUTTON_TEXT)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -140,34 +121,31 @@ async function load(browser: Browser, url: string): Promise<Sample> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
     // one call that waits in the page (no polling while it loads)
-    await page.evaluate(() => (window as unknown as { __bench: { painted: Promise<void> } }).__bench.painted)
+    const paint = await page.evaluate(() => (window as unknown as { __paintMark: PaintMark }).__paintMark.painted)
     // settled: no new resource for a second
-    let count = -1
+    let res: Fetched[] = []
     for (let i = 0; i < 40; i++) {
-      const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
-      if (now === count) break
-      count = now
+      const now = await page.evaluate(fetchedResources)
+      if (now.length === res.length && i > 0) break
+      res = now
       await page.waitForTimeout(1000)
     }
-    return await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { paint: number; long: { start: number; duration: number }[] } }).__bench
-      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      const isJs = (r: PerformanceResourceTiming) => /\.m?js(\?|$)/.test(r.name)
-      const isCss = (r: PerformanceResourceTiming) => /\.css(\?|$)/.test(r.name)
-      const before = res.filter((r) => r.startTime < b.paint)
-      const size = (list: PerformanceResourceTiming[]) => list.reduce((n, r) => n + r.encodedBodySize, 0)
-      return {
-        paint: b.paint,
-        js: size(before.filter(isJs)),
-        jsRequests: before.filter(isJs).length,
-        css: size(before.filter(isCss)),
-        cssRequests: before.filter(isCss).length,
-        longBefore: b.long.filter((t) => t.start < b.paint).reduce((n, t) => n + t.duration, 0),
-        longTotal: b.long.reduce((n, t) => n + t.duration, 0),
-        jsTotal: size(res.filter(isJs)),
-        jsRequestsTotal: res.filter(isJs).length,
-      }
-    })
+    const long = await page.evaluate(() => (window as unknown as { __paintMark: PaintMark }).__paintMark.long)
+    const isJs = (r: Fetched) => /\.m?js(\?|$)/.test(r.url)
+    const isCss = (r: Fetched) => /\.css(\?|$)/.test(r.url)
+    const before = res.filter((r) => r.start < paint)
+    const size = (list: Fetched[]) => list.reduce((n, r) => n + r.bytes, 0)
+    return {
+      paint,
+      js: size(before.filter(isJs)),
+      jsRequests: before.filter(isJs).length,
+      css: size(before.filter(isCss)),
+      cssRequests: before.filter(isCss).length,
+      longBefore: long.filter((t) => t.start < paint).reduce((n, t) => n + t.duration, 0),
+      longTotal: long.reduce((n, t) => n + t.duration, 0),
+      jsTotal: size(res.filter(isJs)),
+      jsRequestsTotal: res.filter(isJs).length,
+    }
   } finally {
     await context.close()
   }

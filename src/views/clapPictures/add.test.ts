@@ -16,7 +16,7 @@ vi.mock('@/api/system', () => ({ getDictList: m.getDictList }))
 vi.mock('./positionFix', () => ({
   usePositionFix: () => ({ coord: ref('30,104'), position: ref([]), isPermission: vi.fn(), getLocationAndroid: vi.fn() }),
 }))
-vi.mock('./loading', () => ({
+vi.mock('@/utils/loading', () => ({
   holdLoading: (text: string) => {
     m.open.push(text)
     let open = true

@@ -327,7 +327,7 @@ async function parse(c: Context, ep: Endpoint, session: Session | null): Promise
       let form: FormData;
       try {
         // the boundary is case-sensitive: pass the header as sent, not lower-cased
-        form = await new Response(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length), { headers: { 'content-type': c.req.header('content-type') ?? type } }).formData();
+        form = await new Response(new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.length), { headers: { 'content-type': c.req.header('content-type') ?? type } }).formData();
       } catch {
         throw new BadRequest('上传内容无法解析');
       }

@@ -17,11 +17,13 @@ vi.mock('vant/es/notify/style', () => ({}))
 vi.mock('@/router', () => ({ default: router, router }))
 
 import { DesError, desEncrypt } from './des'
-import { cryptoRequest, isWholeReply, request, TIMEOUT_MS, withQuery, type Method } from './http'
+import { cryptoRequest, isWholeReply, onSessionEnded, request, TIMEOUT_MS, withQuery, type Method } from './http'
 import { installFakeBackend, sealed, type FakeBackend } from './http.fake'
 
 const API = 'http://127.0.0.1:8080/corvana/system-service/system/api/v1'
 const KEY = '12345678'
+
+onSessionEnded(() => (router.replace as (to: string) => Promise<void>)('/login'))
 
 let backend: FakeBackend
 let log: ReturnType<typeof vi.spyOn>

@@ -120,18 +120,20 @@ export function notifyFailure(message: unknown): void {
   showNotify({ type: 'danger', message: text })
 }
 
-type RouterModule = { default?: { replace(to: string): Promise<unknown> } }
-let routerModule: Promise<RouterModule> | undefined
+/** What to do when a reply says the session has ended (status 401); the main module sets it. */
+let sessionEnded: () => unknown = () => undefined
+
+/** Sets the session-ended handler (the way to the login screen), once, at start-up. */
+export function onSessionEnded(handler: () => unknown): void {
+  sessionEnded = handler
+}
 
 async function sendToLogin(): Promise<void> {
   try {
-    // loaded lazily: the router's screens import this module (an import cycle otherwise)
-    const mod = await (routerModule ??= import('@/router'))
     // Not waited for (a screen's leave guard must not hold the call). A refused replace (already on
     // "/login", or several 401s at once) is harmless.
-    mod.default?.replace('/login').catch(() => undefined)
+    Promise.resolve(sessionEnded()).catch(() => undefined)
   } catch (err) {
-    routerModule = undefined
     console.log(err)
   }
 }

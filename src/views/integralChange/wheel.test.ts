@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  ORDER_LIST, cellCaption, drawRefusal, gridCells, luckStep, numberOr, prizeKind, prizeText, showsDialog, startLottery, timeline,
+  ORDER_LIST, cellCaption, drawRefusal, gridCells, luckStep, prizeKind, prizeText, showsDialog, startLottery, timeline,
 } from './wheel'
 
 describe('step chain', () => {
@@ -92,16 +92,5 @@ describe('checks before a draw', () => {
     [1, 100, ''],
   ])('%i draws left and %i coins: %j', (count, golds, text) => {
     expect(drawRefusal(count, golds)).toBe(text)
-  })
-
-  it.each([
-    [450, 0, 450],
-    ['7', 0, 7],
-    [undefined, 3, 3],
-    [null, 3, 3],
-    ['', 3, 3],
-    ['x', 3, 3],
-  ])('server number %j (else %i) reads %i', (value, fallback, n) => {
-    expect(numberOr(value, fallback)).toBe(n)
   })
 })

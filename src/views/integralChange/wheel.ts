@@ -150,13 +150,6 @@ export function showsDialog(prize: Prize): boolean {
   return onRing(prize.prizeIndex) && (kind === 'goods' || kind === 'gold')
 }
 
-/** A count or balance from the server, or `fallback` when it is no number. */
-export function numberOr(value: unknown, fallback: number): number {
-  if (value === null || value === undefined || value === '') return fallback
-  const n = Number(value)
-  return Number.isFinite(n) ? n : fallback
-}
-
 /** The refusal before a draw, in the order of the checks; '' lets the draw go on. */
 export function drawRefusal(count: number, golds: number): string {
   if (count < 1) return '今日抽奖次数已用完, 明天请继续！'

@@ -32,7 +32,7 @@ vi.mock('@/shell', () => ({
     files: { resolveLocalFileSystemURL: m.resolve },
   },
 }))
-vi.mock('../loading', () => ({
+vi.mock('@/utils/loading', () => ({
   holdLoading: (text: string) => {
     m.open.push(text)
     let open = true

@@ -73,6 +73,17 @@ describe('points page', () => {
     expect(await page.locator('.myIntegral-card').count()).toBe(4)
   })
 
+  it('keeps its loading toast until the coupons have come, whatever the balance does', async () => {
+    await standin.fault({ path: '/web/integral/exchange/setting/coupons', kind: 'delay', ms: 1500 })
+    const app = await suite.open({ fastAnimations: true })
+    const { page } = app
+    await openSignedIn(app, RESIDENT, '/integralChange/myIntegral')
+    await expect.poll(() => text(page, '.myIntegral-balance-value')).toBe('1250')
+    expect(await text(page, '.van-toast')).toBe('加载中...')
+    await page.locator('.myIntegral-card').nth(3).waitFor()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+  })
+
   it('refuses a coupon the balance cannot buy with an alert and sends nothing; an equal balance may buy it', async () => {
     await scenario({ integral: 999 })
     const { page } = await points()
@@ -155,6 +166,24 @@ describe('records', () => {
     await card.waitFor({ state: 'hidden' })
     await page.locator('.title-nav-back').click()
     await waitForRoute(page, '/integralChange/myIntegral')
+  })
+
+  it('shows the empty block under its toast while loading, and after a failed list', async () => {
+    await standin.fault({ path: '/app/lottery/my/winning/records', kind: 'delay', ms: 800 })
+    await standin.fault({ path: '/app/integral/exchange/records', kind: 'status', msg: '查询失败' })
+    const app = await suite.open({ fastAnimations: true })
+    const { page } = app
+    await openSignedIn(app, RESIDENT, '/integralGold?type=abc')
+    expect(await text(page, '.van-toast')).toBe('正在加载中...')
+    expect(await text(page, '.empty')).toBe('暂无内容')
+    await page.locator('.integralGold-row').nth(2).waitFor()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+
+    await page.evaluate(() => (location.hash = '#/integralGold?type=integral'))
+    expect(await notification(page)).toContain('查询失败')
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    expect(await text(page, '.empty')).toBe('暂无内容')
+    expect(await page.locator('.integralGold-row').count()).toBe(0)
   })
 
   it('lists the wins from the gold page; a win shows the answer for the record opened last', async () => {

@@ -342,13 +342,11 @@ describe('gold page and prize wheel', () => {
     await page.locator('.myGold-start').click()
     await expect.poll(() => left(page)).toBe('今日剩余1次')
     await page.getByText('我的积分', { exact: true }).click()
-    await page.clock.runFor(500)
-    expect(await routePath(page)).toBe('/integralChange/myIntegral')
+    await expect.poll(async () => (await page.clock.runFor(50), routePath(page))).toBe('/integralChange/myIntegral')
     await page.clock.runFor(10_000)
     expect(await calls(WINNERS)).toBe(1)
     await page.getByText('我的金币', { exact: true }).click()
-    await page.clock.runFor(500)
-    await expect.poll(() => balance(page)).toBe('350')
+    await expect.poll(async () => (await page.clock.runFor(50), balance(page).catch(() => ''))).toBe('350')
   })
 
   it.each([

@@ -8,7 +8,7 @@ const routes: RouteRecordRaw[] = [
     path: '/integralChange',
     name: 'integralChange',
     component: loadView('integralChange', true),
-    meta: { name: '积分兑换' },
+    meta: { name: '积分兑换', back: '/homePage' },
     children: [
       { path: 'myIntegral', name: 'myIntegral', component: loadView('integralChange/myIntegral'), meta: { name: '我的积分' } },
       { path: 'myGold', name: 'myGold', component: loadView('integralChange/myGold'), meta: { name: '我的金币' } },

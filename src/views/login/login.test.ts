@@ -12,9 +12,11 @@ const remembered = vi.hoisted(() => ({
 }))
 const notified = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/rememberLogin', () => ({ loadRememberedLogin: remembered.load, saveRememberedLogin: remembered.save }))
+const keyHeld = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('@/utils/signIn', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/signIn')>()),
-  fetchDesKey: async () => {},
+  fetchDesKey: async () => true,
+  ensureDesKey: keyHeld,
 }))
 vi.mock('@/utils/notify', () => ({ notifyDanger: notified }))
 
@@ -43,6 +45,8 @@ async function openLogin(appLogin: (form: unknown) => Promise<unknown> = async (
 const input = (w: ReturnType<typeof mount>, field: string) => w.find(`.login-${field} input`)
 
 afterEach(() => {
+  keyHeld.mockReset()
+  keyHeld.mockResolvedValue(true)
   remembered.load.mockReset()
   remembered.save.mockClear()
   notified.mockReset()
@@ -110,5 +114,21 @@ describe('login screen and the remembered sign-in', () => {
     expect(router.currentRoute.value.path).toBe('/userAgreement')
     expect(notified).not.toHaveBeenCalled()
     expect(remembered.save).toHaveBeenCalledTimes(saved ? 1 : 0)
+  })
+})
+
+describe('login without an envelope key', () => {
+  it('sends no sign-in when the key cannot be had, and signs in on a later tap once it can', async () => {
+    remembered.load.mockResolvedValue({ mobile: '13800000001', password: 'Abc12345' })
+    const { w, login } = await openLogin()
+    await w.find('.consent-box').trigger('click')
+    keyHeld.mockResolvedValueOnce(false)
+    await w.find('.login-submit').trigger('click')
+    await flushPromises()
+    expect(login).not.toHaveBeenCalled()
+    await w.find('.login-submit').trigger('click')
+    await flushPromises()
+    expect(keyHeld).toHaveBeenCalledTimes(2)
+    expect(login).toHaveBeenCalledTimes(1)
   })
 })

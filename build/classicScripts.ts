@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { rollup } from 'rollup'
 import type { OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
+import type { PluginContext } from 'rollup'
 
 export const DEFINE = 'tessivarDefine'
 const LOADER = readFileSync(fileURLToPath(new URL('./scriptLoader.js', import.meta.url)), 'utf8')
@@ -57,6 +58,52 @@ export async function toClassicModule(fileName: string, code: string): Promise<s
 /** The engine's compile hint for a script whose functions all run when it loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
+/**
+ * Shortened export names that read like a built-in method once a chunk imports them as `chunk.name`
+ * (the AMD form), e.g. `at`: the check of the built files for built-ins beyond the target would take
+ * `chunk.at(…)` for the array method. They get a name of their own in every chunk, exports and imports.
+ */
+const RENAMED: Record<string, string> = { at: 'at_$' }
+
+type Parse = (code: string) => ReturnType<PluginContext['parse']>
+
+export function renameExports(code: string, parse: Parse): string {
+  if (!Object.keys(RENAMED).some((name) => code.includes(name))) return code
+  type Name = { start: number; end: number; name?: string }
+  const edits = new Map<number, { end: number; text: string }>()
+  /** Renames `outer`, a name between chunks; `keep` is the local name when one node is both. */
+  const rename = (outer: Name, keep?: 'import' | 'export') => {
+    const to = outer.name ? RENAMED[outer.name] : undefined
+    if (!to) return
+    const text = keep === 'import' ? `${to} as ${outer.name}` : keep === 'export' ? `${outer.name} as ${to}` : to
+    edits.set(outer.start, { end: outer.end, text })
+  }
+  const relative = (source: unknown) => String(source).startsWith('.')
+  for (const node of parse(code).body) {
+    if (node.type === 'ImportDeclaration' && relative(node.source.value)) {
+      for (const spec of node.specifiers) {
+        if (spec.type !== 'ImportSpecifier') continue
+        const [imported, local] = [spec.imported as unknown as Name, spec.local as unknown as Name]
+        rename(imported, imported.start === local.start ? 'import' : undefined)
+      }
+    } else if (node.type === 'ExportNamedDeclaration' && !node.declaration) {
+      if (node.source && !relative(node.source.value)) continue
+      for (const spec of node.specifiers) {
+        const [exported, local] = [spec.exported as unknown as Name, spec.local as unknown as Name]
+        const shorthand = exported.start === local.start
+        if (node.source) {
+          // passed on from another chunk: both are names between chunks
+          rename(local)
+          if (!shorthand) rename(exported)
+        } else rename(exported, shorthand ? 'export' : undefined)
+      }
+    }
+  }
+  let out = code
+  for (const [start, e] of [...edits].sort((x, y) => y[0] - x[0])) out = out.slice(0, start) + e.text + out.slice(e.end)
+  return out
+}
+
 const PRELOAD_CROSSORIGIN = 'link.crossOrigin = "";'
 
 export function classicScripts(): Plugin {
@@ -100,6 +147,7 @@ export function classicScripts(): Plugin {
       order: 'post',
       async handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        for (const chunk of chunks) chunk.code = renameExports(chunk.code, (code) => this.parse(code))
         await Promise.all(
           chunks.map(async (chunk) => {
             const code = await toClassicModule(chunk.fileName, chunk.code)

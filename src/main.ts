@@ -2,25 +2,34 @@ import { createApp, defineAsyncComponent, type Component } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
+import './styles/theme.css'
 import router from './router'
 import store, { key } from './store'
 import { installDirectives } from './directives'
 import { loadedFilters, loadFilters } from './filters/lazy'
 import { loadProgressBar } from './router/progress'
 import { prefetchWhenIdle } from './router/prefetch'
-import { request } from './utils/http'
+import { onSessionEnded, request } from './utils/http'
 import { shell } from './shell'
 import App from './App.vue'
 
-// Global widgets, each under its own name. No first screen shows one: each loads on first use.
-const widgets = import.meta.glob<{ default: Component }>(['./components/*.vue', '!./components/Home.vue', '!./components/Footer.vue'])
+/**
+ * The widgets every screen may use without importing them, each under its own name. No first screen
+ * shows one: each loads on first use, or when the page is idle.
+ */
+const widgets: Record<string, () => Promise<{ default: Component }>> = {
+  Empty: () => import('./components/Empty.vue'),
+  RSelect: () => import('./components/RSelect.vue'),
+  titleNav: () => import('./components/titleNav.vue'),
+}
+
+// A reply that says the session has ended leads to the login screen.
+onSessionEnded(() => router.replace({ path: '/login' }))
 
 function createRoot() {
   const app = createApp(App)
   app.use(store, key)
-  for (const [file, load] of Object.entries(widgets)) {
-    app.component(file.replace(/^.*\/(.*)\.vue$/, '$1'), defineAsyncComponent(load))
-  }
+  for (const [name, load] of Object.entries(widgets)) app.component(name, defineAsyncComponent(load))
   installDirectives(app)
   // The filters and the date library load before any screen that may use them (see router/index.ts).
   Object.defineProperty(app.config.globalProperties, '$filters', { get: () => loadedFilters().filters })

@@ -1,4 +1,5 @@
 // Stored media: the seed pictures (drawn as SVG) and whatever the app uploads, kept in memory by path.
+import { readFileSync } from 'node:fs';
 
 export interface StoredFile {
   type: string;
@@ -23,13 +24,22 @@ function picture(label: string, color: string, width = 640, height = 420): Store
   return { type: 'image/svg+xml', bytes: Buffer.from(svg, 'utf8') };
 }
 
-/** The seed pictures, by path under the server root. */
+let clipBytes: Buffer | undefined;
+/** A short MP4 clip (the app's own splash video) for the seed clues' videos. */
+function clip(): StoredFile {
+  clipBytes ??= readFileSync(new URL('../public/static/video/splash.mp4', import.meta.url));
+  return { type: 'video/mp4', bytes: clipBytes };
+}
+
+/** The seed pictures and clips, by path under the server root. */
 export function seedFiles(): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
   const add = (path: string, label: string, color: string, w?: number, h?: number) =>
     files.set(path, picture(label, color, w, h));
   const clueColors = ['#5b7db1', '#7a8f5c', '#b0704f', '#6f5ea8', '#4f9a94', '#a85e7a', '#8c7a4b', '#4d6f8f'];
   clueColors.forEach((color, i) => add(`/corvana/files/clue/p${i + 1}.svg`, `现场照片 ${i + 1}`, color));
+  files.set('/corvana/files/clue/v1.mp4', clip());
+  files.set('/corvana/files/clue/v2.mp4', clip());
   add('/corvana/files/notice/law1.svg', '法制宣传', '#2f6fd6');
   add('/corvana/files/notice/law2.svg', '反诈课堂', '#d65a2f');
   add('/corvana/files/notice/law3.svg', '以案说法', '#2f9c6f');
@@ -56,7 +66,40 @@ const EXTENSIONS: Record<string, string> = {
   'video/quicktime': 'mov',
 };
 
-export function extensionFor(type: string, fileType?: string): string {
-  if (fileType && /^[a-z0-9]{1,8}$/i.test(fileType)) return fileType.toLowerCase();
+/** The file name extension of a stored type ("bin" for a download). */
+export function extensionFor(type: string): string {
   return EXTENSIONS[type.toLowerCase()] ?? 'bin';
+}
+
+/**
+ * The media type of stored bytes, from their leading bytes: only the picture and video kinds the app
+ * uploads. Anything else (HTML, SVG, scripts, unknown) gives null, whatever its uploader declared.
+ */
+export function sniffMedia(bytes: Uint8Array): string | null {
+  const at = (offset: number, text: string) =>
+    bytes.length >= offset + text.length && [...text].every((ch, i) => bytes[offset + i] === ch.charCodeAt(0));
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (at(0, '\x89PNG\r\n\x1a\n')) return 'image/png';
+  if (at(0, 'GIF87a') || at(0, 'GIF89a')) return 'image/gif';
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return 'image/webp';
+  if (at(4, 'ftyp')) return at(8, 'qt  ') ? 'video/quicktime' : 'video/mp4';
+  if (at(0, '\x1a\x45\xdf\xa3')) return 'video/webm';
+  return null;
+}
+
+/** Types served inline: the sniffed upload kinds, and the SVG of the seed pictures (drawn here, never uploaded). */
+const INLINE_TYPES = new Set([...Object.keys(EXTENSIONS), 'image/svg+xml']);
+
+/**
+ * Reply headers of a stored file: inline as its own type when that is a picture or video kind, else a
+ * download. Never sniffed by the browser, and never run as a page of the app's origin.
+ */
+export function mediaHeaders(file: StoredFile): Record<string, string> {
+  const common = {
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+    'cache-control': 'no-store',
+  };
+  if (INLINE_TYPES.has(file.type)) return { ...common, 'content-type': file.type };
+  return { ...common, 'content-type': 'application/octet-stream', 'content-disposition': 'attachment' };
 }

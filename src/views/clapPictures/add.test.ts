@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import { createWebHashHistory } from 'vue-router'
 import { defineComponent, h, ref } from 'vue'
 
 const m = vi.hoisted(() => ({
@@ -16,7 +16,7 @@ vi.mock('@/api/system', () => ({ getDictList: m.getDictList }))
 vi.mock('./positionFix', () => ({
   usePositionFix: () => ({ coord: ref('30,104'), position: ref([]), isPermission: vi.fn(), getLocationAndroid: vi.fn() }),
 }))
-vi.mock('./loading', () => ({
+vi.mock('@/utils/loading', () => ({
   holdLoading: (text: string) => {
     m.open.push(text)
     let open = true
@@ -24,25 +24,21 @@ vi.mock('./loading', () => ({
   },
 }))
 
-import store, { key } from '@/store'
+import store from '@/store'
+import { mountScreen } from '@/test-mount'
 import add from './add.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
 const titleNav = defineComponent({ props: { title: String }, setup: (p) => () => h('div', { class: 'nav' }, p.title) })
 
 async function screen(path: string, stubs: Record<string, unknown> = {}) {
-  const router = createRouter({
+  const { wrapper: w, router } = await mountScreen(add, {
+    at: path,
+    before: ['/notice/details'],
     history: createWebHashHistory(),
-    routes: [
-      { path: '/notice/details', component: Blank },
-      { path: '/clapPictures/add', component: add },
-      { path: '/homePage', component: Blank },
-    ],
+    store,
+    components: { titleNav },
+    stubs: { selectPosition: true, ...stubs },
   })
-  await router.push('/notice/details')
-  await router.push(path)
-  const w = mount(add, { global: { plugins: [router, [store, key]], components: { titleNav }, stubs: { selectPosition: true, ...stubs } }, attachTo: document.body })
-  await flushPromises()
   return { w, router }
 }
 
@@ -99,6 +95,22 @@ describe('report screen', () => {
     expect(router.options.history.state.back).toBe('/notice/details')
     expect(m.open).toEqual([])
   })
+
+  it.each([[{ data: {} }], [{ data: -5 }], [{ data: '' }], [{ status: 1, body: {} }]])(
+    'an answer %j grants no points',
+    async (answer) => {
+      store.commit('user/SET_INTEGRAL', 0)
+      store.commit('user/SET_INTEGRAL_TEXT', '')
+      m.addClue.mockResolvedValue(answer)
+      const { w, router } = await screen('/clapPictures/add')
+      await fillClue(w)
+      await w.find('.report-submit').trigger('click')
+      await confirm(w)
+      await flushPromises()
+      expect([store.getters.integral, store.getters.integralText]).toEqual([0, ''])
+      expect(router.currentRoute.value.path).toBe('/homePage')
+    },
+  )
 
   it.each([
     ['an ordinary clue', '/clapPictures/add', () => m.addClue],

@@ -1,8 +1,10 @@
-import { readFileSync, rmSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize, relative, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BUDGET, firstScreenFiles } from '../scripts/bundle-budget.mjs'
 import { LOGIN_BUTTON_TEXT, fetchedResources, observePaintMark, type Fetched, type PaintMark } from '../bench/paintMark'
 import { buildForTests } from './build'
@@ -10,6 +12,27 @@ import { appUrl, browserSuite, pickerUrl, routePath, standin, waitForRoute, type
 import { ACCOUNTS, DEMO_PASSWORD, submitLogin } from './flows'
 
 const suite = browserSuite()
+const PORT = Number(process.env.E2E_PORT || 18640)
+/** The shipped build, with the backend setting pointing at the stand-in on its own port. */
+const dist = resolve(`dist-e2e-shipped-${PORT}`)
+
+beforeAll(async () => {
+  await buildForTests(dist, { VITE_MAP_TAG: '2', VITE_LOCAL_SERVER: appUrl(), VITE_PICKER_HOST: pickerUrl() }, 'production')
+})
+afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+/** Serves a folder over http, as a web server would serve the web content. */
+async function serve(dir: string): Promise<{ url: string; close(): void }> {
+  const server: Server = createServer((req, res) => {
+    const path = normalize(join(dir, new URL(req.url ?? '/', 'http://x').pathname))
+    if (!path.startsWith(dir) || !existsSync(path) || !statSync(path).isFile()) return void res.writeHead(404).end()
+    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(readFileSync(path))
+  })
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
+}
 
 async function openMarked(app: AppPage, url: string): Promise<number> {
   await app.context.addInitScript(observePaintMark, LOGIN_BUTTON_TEXT)
@@ -30,13 +53,13 @@ async function settled(app: AppPage, quiet = 1500): Promise<Fetched[]> {
 
 describe('the first screen', () => {
   it('fetches no more than its budget before its paint, and the other screens only after it', async () => {
-    const dist = inject('distDir')
+    const web = await serve(dist)
     const app = await suite.open()
-    const paint = await openMarked(app, appUrl() + '/#/login')
+    const paint = await openMarked(app, web.url + '/index.html#/login')
     const fetched = await settled(app)
     const file = (r: Fetched) => relative(dist, join(dist, new URL(r.url).pathname))
     const gz = (f: string) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length
-    const ours = fetched.filter((r) => r.url.startsWith(appUrl()) && /\.(js|css)$/.test(new URL(r.url).pathname))
+    const ours = fetched.filter((r) => r.url.startsWith(web.url) && /\.(js|css)$/.test(new URL(r.url).pathname))
     const before = ours.filter((r) => r.start < paint).map(file)
     const after = ours.filter((r) => r.start >= paint).map(file)
     const js = before.filter((f) => f.endsWith('.js'))
@@ -57,24 +80,16 @@ describe('the first screen', () => {
     }
     expect(await scripts()).toBe(count)
     expect(app.errors).toEqual([])
+    web.close()
   })
 })
 
 describe('opened from the file system, as the hybrid shell loads it', () => {
-  const PORT = Number(process.env.E2E_PORT || 18640)
-  const dir = resolve(`dist-e2e-file-${PORT}`)
-
-  beforeAll(async () => {
-    // the e2e build, with the backend on the stand-in's own origin
-    await buildForTests(dir, { VITE_LOCAL_SERVER: appUrl(), VITE_PICKER_HOST: pickerUrl() })
-  })
-  afterAll(() => rmSync(dir, { recursive: true, force: true }))
-
   it('starts, signs in across origins through the splash to the launcher, and uploads a photo', async () => {
     const app = await suite.open({ geolocation: { latitude: 25, longitude: 110 } })
     const { page } = app
     const photo = { name: 'screen.png', mimeType: 'image/png', buffer: await page.screenshot() }
-    await page.goto(pathToFileURL(join(dir, 'index.html')).href)
+    await page.goto(pathToFileURL(join(dist, 'index.html')).href)
     await waitForRoute(page, '/awaken')
     await waitForRoute(page, '/login', 8000)
     await submitLogin(page, ACCOUNTS.resident, DEMO_PASSWORD)

@@ -108,7 +108,9 @@ export async function openSignedIn(app: AppPage, mobile: string, route: string):
     },
   )
   await page.goto(appUrl() + '/#' + route)
-  await page.reload()
+  // Not up to the load event: the screen's own code holds it back, and the screen may already have
+  // left its route by then (a reply with status 401).
+  await page.reload({ waitUntil: 'domcontentloaded' })
   await waitForRoute(page, route.split('?')[0])
 }
 

@@ -1,5 +1,4 @@
 import type { TestProject } from 'vitest/node'
-import { resolve } from 'node:path'
 import { buildForTests } from './build'
 import { startStandin } from '../standin/server'
 
@@ -12,8 +11,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
     pickerUrl: string
-    /** the built app the stand-in serves */
-    distDir: string
   }
 }
 
@@ -24,7 +21,6 @@ export default async function setup(project: TestProject) {
   const server = await startStandin({ port: PORT, pickerPort: PICKER_PORT, distDir: OUT_DIR, quiet: true })
   project.provide('appUrl', server.url)
   project.provide('pickerUrl', server.pickerUrl)
-  project.provide('distDir', resolve(OUT_DIR))
   return async () => {
     await server.close()
   }

@@ -25,8 +25,15 @@ const whenIdle: Idle = (run) => {
   else setTimeout(run, 200)
 }
 
-/** After the next frame is painted. */
-const afterPaint: Idle = (run) => requestAnimationFrame(() => setTimeout(run, 0))
+/**
+ * After the next frame is painted and the page has loaded: a script fetched before the load event
+ * would hold it back, and a hybrid shell may keep its own loading screen until then.
+ */
+const afterPaint: Idle = (run) =>
+  requestAnimationFrame(() => {
+    if (document.readyState === 'complete') setTimeout(run, 0)
+    else window.addEventListener('load', () => setTimeout(run, 0), { once: true })
+  })
 
 /**
  * Runs `extra` and then every route loader, one per idle period, after the router's first navigation

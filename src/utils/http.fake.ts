@@ -1,6 +1,6 @@
 /**
  * A fake backend for unit tests of anything that calls the HTTP client: it replaces the
- * client's transport (an axios adapter), records every request as it would go on the wire and answers
+ * client's transport (its `fetch`), records every request as it would go on the wire and answers
  * from a script. Nothing here is part of the app bundle; it imports no test framework.
  *
  *   const backend = installFakeBackend()
@@ -9,9 +9,8 @@
  *   ...
  *   backend.restore()
  */
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { desDecrypt, desEncrypt } from './des'
-import { http } from './http'
+import { http, type TransportReply, type TransportRequest } from './http'
 
 export interface RecordedRequest {
   /** the full address, query included */
@@ -62,74 +61,48 @@ export function unseal(body: unknown, key: string): unknown {
   return JSON.parse(desDecrypt(String(body), key))
 }
 
-function headerRecord(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers).toJSON() as Record<string, unknown>)) {
-    if (value !== undefined && value !== null && value !== false) out[name.toLowerCase()] = String(value)
-  }
-  return out
+/** A reply as `fetch` gives it; headers are looked up without regard to case. */
+function transportReply(status: number, text: string, headers: Record<string, string>): TransportReply {
+  const lower = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]))
+  return { status, headers: { get: (name) => lower.get(name.toLowerCase()) ?? null }, text: async () => text }
 }
 
 export function installFakeBackend(): FakeBackend {
   const requests: RecordedRequest[] = []
   const once: FakeHandler[] = []
   let always: FakeHandler = { body: { status: 1, msg: '', body: {} } }
-  const previous = http.defaults.adapter
+  const previous = http.transport
 
-  const adapter: AxiosAdapter = (config) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      const req: RecordedRequest = {
-        url: config.url ?? '',
-        method: (config.method ?? 'get').toUpperCase(),
-        headers: headerRecord(config.headers),
-        body: config.data,
-      }
+  const transport = (url: string, init: TransportRequest): Promise<TransportReply> =>
+    new Promise<TransportReply>((resolve, reject) => {
+      const headers: Record<string, string> = {}
+      for (const [name, value] of Object.entries(init.headers)) headers[name.toLowerCase()] = value
+      const req: RecordedRequest = { url, method: init.method, headers, body: init.body }
       requests.push(req)
-      const signal = config.signal as AbortSignal | undefined
+      const signal = init.signal
       let timer: ReturnType<typeof setTimeout> | undefined
       const onAbort = (): void => {
         if (timer !== undefined) clearTimeout(timer)
-        reject(new CanceledError(undefined, undefined, config))
+        reject(new DOMException('The operation was aborted.', 'AbortError'))
       }
-      if (signal?.aborted) return onAbort()
-      signal?.addEventListener?.('abort', onAbort, { once: true })
+      if (signal.aborted) return onAbort()
+      signal.addEventListener('abort', onAbort, { once: true })
       const handler = once.length > 0 ? once.shift()! : always
       Promise.resolve(typeof handler === 'function' ? handler(req) : handler).then((r) => {
         if (r.hang) return
         const answer = (): void => {
-          signal?.removeEventListener?.('abort', onAbort)
-          if (r.networkError) {
-            reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
-            return
-          }
-          const status = r.httpStatus ?? 200
-          const response: AxiosResponse = {
-            data: typeof r.body === 'string' || r.body === undefined ? (r.body ?? '') : JSON.stringify(r.body),
-            status,
-            statusText: String(status),
-            headers: AxiosHeaders.from(r.headers ?? {}),
-            config,
-            request: {},
-          }
-          if (status >= 200 && status < 300) resolve(response)
-          else {
-            reject(
-              new AxiosError(
-                'Request failed with status code ' + status,
-                status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-                config,
-                {},
-                response,
-              ),
-            )
-          }
+          signal.removeEventListener('abort', onAbort)
+          // fetch rejects with a TypeError when no reply comes
+          if (r.networkError) return reject(new TypeError('Failed to fetch'))
+          const text = typeof r.body === 'string' || r.body === undefined ? (r.body ?? '') : JSON.stringify(r.body)
+          resolve(transportReply(r.httpStatus ?? 200, text, r.headers ?? {}))
         }
         if (r.delayMs) timer = setTimeout(answer, r.delayMs)
         else answer()
       }, reject)
     })
 
-  http.defaults.adapter = adapter
+  http.transport = transport
   return {
     requests,
     reply: (handler) => {
@@ -140,7 +113,7 @@ export function installFakeBackend(): FakeBackend {
     },
     lastJson: (key) => unseal(requests[requests.length - 1]?.body, key),
     restore: () => {
-      http.defaults.adapter = previous
+      http.transport = previous
     },
   }
 }

@@ -1,6 +1,6 @@
 /**
  * The HTTP client: `request`, the plain call, and `cryptoRequest`, the call inside the DES
- * envelope. One axios instance for the whole app; the session header, the session renewal, the status
+ * envelope, over the platform's `fetch`. The session header, the session renewal, the status
  * rule, the failure notification and the 401 sign-out are done here and nowhere else.
  *
  * Failures: every call completes or fails exactly once. A failing call rejects with `undefined` (no
@@ -9,7 +9,6 @@
  * - an unknown method (a programming error): rejects with an Error, nothing is sent, no notification.
  * Screens only end their waiting states on a failure; they never report it again.
  */
-import axios, { AxiosHeaders, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
 import { mapKey } from '@/config'
@@ -70,32 +69,43 @@ export interface RequestOptions {
 /** Time-out of every request, uploads included. */
 export const TIMEOUT_MS = 120000
 
+/** What the transport answers: the part of a fetch `Response` this module reads. */
+export interface TransportReply {
+  readonly status: number
+  readonly headers: { get(name: string): string | null }
+  text(): Promise<string>
+}
+
+/** One request as handed to the transport. */
+export interface TransportRequest {
+  method: string
+  headers: Record<string, string>
+  body?: string | FormData
+  signal: AbortSignal
+}
+
 /**
- * The one client of the app: base address "/", no default header of its own. Bodies and replies pass
- * through untouched (no JSON quoting of the hex envelope, no lenient parsing): this module encodes
- * and parses them itself. The time-out is this module's own timer (see `send`).
+ * The one client of the app: base address "/", no default header of its own. Bodies go as this module
+ * encodes them (the hex envelope bare, never JSON-quoted) and replies are parsed here. Tests replace
+ * `transport` to answer without a network.
  */
-export const http = axios.create({
-  baseURL: '/',
-  responseType: 'text',
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-})
+export const http = {
+  transport: (url: string, init: TransportRequest): Promise<TransportReply> => fetch(url, init),
+}
+
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:)?\/\//i
+
+/** A relative address resolves against the base address "/". */
+function resolveUrl(url: string): string {
+  return ABSOLUTE.test(url) ? url : '/' + url.replace(/^\/+/, '')
+}
 
 /** Whether a request address is on the configured backend (relative, or under `proxyUrl1`). */
 function isOwnBackend(url: string): boolean {
-  if (!/^([a-z][a-z0-9+.-]*:)?\/\//i.test(url)) return true
+  if (!ABSOLUTE.test(url)) return true
   const base = mapKey?.proxyUrl1 ?? ''
   return base !== '' && (url === base || url.startsWith(base + '/') || url.startsWith(base + '?'))
 }
-
-// Request hook: the session header, read when each request is sent. It goes only to our own backend
-// (every specified caller is there), never to a third-party address.
-http.interceptors.request.use((config) => {
-  const id = readSessionId()
-  if (id && isOwnBackend(config.url ?? '')) config.headers.set('sessionid', id)
-  return config
-})
 
 // ---------------------------------------------------------------------------------------------------
 // Notifications and the 401 sign-out
@@ -191,11 +201,11 @@ function parseReply(data: unknown): ServiceReply | undefined {
 }
 
 /** Reply hook, for replies whose HTTP status is 2xx. */
-async function replyHook(response: AxiosResponse): Promise<ServiceReply> {
+async function replyHook(headers: TransportReply['headers'], text: string): Promise<ServiceReply> {
   // 1. renewal, before the status is judged (header names compared without regard to case)
-  writeSessionId(AxiosHeaders.from(response.headers as AxiosHeaders).get('sessionid'))
+  writeSessionId(headers.get('sessionid'))
   // 2. a body that is no JSON object is a transport failure, not a success
-  const reply = parseReply(response.data)
+  const reply = parseReply(text)
   if (reply === undefined) {
     notifyFailure('')
     throw undefined
@@ -214,31 +224,50 @@ async function replyHook(response: AxiosResponse): Promise<ServiceReply> {
   throw undefined
 }
 
-function describeTransportFailure(err: unknown): string {
-  if (err && typeof err === 'object' && 'message' in err && typeof err.message === 'string') return err.message
-  return ''
+/** A request before the hooks: what `request` and `cryptoRequest` build. */
+interface Outgoing {
+  url: string
+  method: 'GET' | 'DELETE' | 'POST' | 'PUT'
+  body?: string | FormData
+  contentType?: string
 }
 
-/** Sends one request through the client and its hooks; rejects with `undefined` on every failure. */
-async function send(config: AxiosRequestConfig, opts?: RequestOptions): Promise<ServiceReply> {
+class HttpStatusError extends Error {}
+
+/**
+ * Sends one request through the hooks; rejects with `undefined` on every failure. The time-out covers
+ * the whole exchange, the reply body included, and aborts the request when it runs out.
+ */
+async function send(out: Outgoing, opts?: RequestOptions): Promise<ServiceReply> {
   const timeout = opts?.timeout ?? TIMEOUT_MS
+  const url = resolveUrl(out.url)
+  const headers: Record<string, string> = {}
+  if (out.contentType) headers['Content-Type'] = out.contentType
+  // Request hook: the session header, read when each request is sent. It goes only to our own
+  // backend (every specified caller is there), never to a third-party address.
+  const id = readSessionId()
+  if (id && isOwnBackend(url)) headers.sessionid = id
+
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
   }, timeout)
-  let response: AxiosResponse
+  let reply: TransportReply
+  let text: string
   try {
-    response = await http.request({ ...config, signal: controller.signal })
+    reply = await http.transport(url, { method: out.method, headers, body: out.body, signal: controller.signal })
+    if (reply.status < 200 || reply.status >= 300) throw new HttpStatusError('Request failed with status code ' + reply.status)
+    text = await reply.text()
   } catch (err) {
     // Transport failure: no reply, the time-out, or an HTTP status that is not 2xx (401 included).
-    notifyFailure(timedOut ? `timeout of ${timeout}ms exceeded` : describeTransportFailure(err))
+    notifyFailure(timedOut ? `timeout of ${timeout}ms exceeded` : err instanceof HttpStatusError ? err.message : 'Network Error')
     throw undefined
   } finally {
     clearTimeout(timer)
   }
-  return replyHook(response)
+  return replyHook(reply.headers, text)
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -264,36 +293,36 @@ export function request<T = unknown>(descriptor: CallDescriptor, opts?: RequestO
     return Promise.reject(new Error(`request: unknown method "${String(method)}"`))
   }
   const { url, params } = descriptor
-  let config: AxiosRequestConfig
+  let out: Outgoing
   switch (method) {
     case 'get':
     case 'delete':
-      config = { url: withQuery(url, params), method: method === 'get' ? 'GET' : 'DELETE' }
+      out = { url: withQuery(url, params), method: method === 'get' ? 'GET' : 'DELETE' }
       break
     case 'post':
     case 'put':
-      config = {
+      out = {
         url,
         method: method === 'post' ? 'POST' : 'PUT',
-        data: formEncode(params),
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: formEncode(params),
+        contentType: 'application/x-www-form-urlencoded',
       }
       break
     case 'post-json':
     case 'put-json':
-      config = {
+      out = {
         url,
         method: method === 'post-json' ? 'POST' : 'PUT',
-        data: JSON.stringify(params ?? {}),
-        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(params ?? {}),
+        contentType: 'application/json',
       }
       break
     case 'file':
       // the transport adds the multipart content type with its boundary
-      config = { url, method: 'POST', data: multipartEncode(params) }
+      out = { url, method: 'POST', body: multipartEncode(params) }
       break
   }
-  return send(config, opts) as Promise<ServiceReply<T>>
+  return send(out, opts) as Promise<ServiceReply<T>>
 }
 
 /** Replies that `cryptoRequest` handed on whole because they carried no `body.data`. */
@@ -325,10 +354,7 @@ export async function cryptoRequest<T = unknown>(descriptor: CallDescriptor, opt
     throw undefined
   }
   const envelope = desEncrypt(JSON.stringify(params ?? {}), key)
-  const reply = await send(
-    { url, method: 'POST', data: envelope, headers: { 'Content-Type': 'application/json' } },
-    opts,
-  )
+  const reply = await send({ url, method: 'POST', body: envelope, contentType: 'application/json' }, opts)
   const data = reply.body?.data
   if (!data) {
     wholeReplies.add(reply)

@@ -1,7 +1,8 @@
 /**
- * The HTTP client against a real HTTP server on loopback, through axios's own Node transport: what
+ * The HTTP client against a real HTTP server on loopback, through the platform's own fetch: what
  * actually goes on the wire (bodies, content types, headers) and how real reply headers renew the
- * session. (Multipart bodies are serialised by the browser; their parts are checked in http.test.ts
+ * session. The page and the server are on different origins, as in release: the server answers the
+ * preflight and exposes the session header the way the real backend must. (Multipart bodies are serialised by the browser; their parts are checked in http.test.ts
  * and end to end against the stand-in.)
  */
 import http from 'node:http'
@@ -15,7 +16,7 @@ vi.mock('@/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()) 
 
 import { mapKey } from '@/config'
 import { desEncrypt } from './des'
-import { cryptoRequest, http as client, request } from './http'
+import { cryptoRequest, request } from './http'
 
 interface Seen {
   method: string
@@ -26,7 +27,6 @@ interface Seen {
 
 let server: http.Server
 let base = ''
-const previousAdapter = client.defaults.adapter
 const seen: Seen[] = []
 let answer: (s: Seen) => { status?: number; headers?: Record<string, string>; body: string } = () => ({
   body: '{"status":1}',
@@ -37,23 +37,35 @@ beforeAll(async () => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
     req.on('end', () => {
+      const cors = {
+        'Access-Control-Allow-Origin': String(req.headers.origin ?? '*'),
+        'Access-Control-Expose-Headers': 'sessionid',
+      }
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          ...cors,
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+          'Access-Control-Allow-Headers': 'sessionid, content-type',
+          'Access-Control-Max-Age': '600',
+        })
+        res.end()
+        return
+      }
       const s: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) }
       seen.push(s)
       const a = answer(s)
-      res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json', ...a.headers })
+      res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json', ...cors, ...a.headers })
       res.end(a.body)
     })
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   mapKey.proxyUrl1 = base
-  client.defaults.adapter = 'http'
 })
 
 afterAll(async () => {
   await new Promise((resolve) => server.close(resolve))
   mapKey.proxyUrl1 = ''
-  client.defaults.adapter = previousAdapter
 })
 
 beforeEach(() => {

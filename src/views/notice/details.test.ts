@@ -7,7 +7,7 @@ const clue = vi.hoisted(() => ({
 }))
 vi.mock('@/api/clue', () => clue)
 
-import { detailCallFor, getStatus, goldOf, isRewardNotice, publishTime, recordOf } from './details'
+import { detailCallFor, getStatus, isRewardNotice, publishTime, recordOf } from './details'
 
 const record = { id: 'n-101', title: '标题', type: 1, integral: 2 }
 
@@ -75,12 +75,6 @@ describe('record fields as shown', () => {
   ])('a record of type %j is a reward notice: %s', (type, expected) => {
     expect(isRewardNotice({ type })).toBe(expected)
     expect(isRewardNotice(undefined)).toBe(false)
-  })
-
-  it.each([
-    [2, 2], ['3', 3], [0, 0], [undefined, null], [null, null], ['', null], ['x', null],
-  ])('gold %j gives %j', (integral, expected) => {
-    expect(goldOf({ integral } as never)).toBe(expected)
   })
 
   it.each([

@@ -5,7 +5,7 @@
 import { getAnnNoticeDetail, getNoticeDetail, getRewardNoticeDetail } from '@/api/clue'
 import type { ContentRecord } from '@/api/types'
 import { formatDates } from '@/filters'
-import { isWholeReply } from '@/utils/http'
+import { recordOf as replyRecord } from '@/utils/reply'
 import { codeText } from '@/utils/role'
 
 /** The captions of the content types, by code. */
@@ -32,8 +32,8 @@ export function isRewardNotice(record: ContentRecord | undefined): boolean {
  * data, or an object with neither `id` nor `title`.
  */
 export function recordOf(value: unknown): ContentRecord | undefined {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || isWholeReply(value)) return undefined
-  const record = value as ContentRecord
+  const record = replyRecord<ContentRecord>(value)
+  if (!record || Array.isArray(record)) return undefined
   return codeText(record.id) !== '' || typeof record.title === 'string' ? record : undefined
 }
 
@@ -73,14 +73,6 @@ const CALLS: Readonly<Record<string, DetailCall>> = {
 /** The call for the `type` the details were opened with; none for any other type. */
 export function detailCallFor(type: string): DetailCall | undefined {
   return CALLS[type]
-}
-
-/** The gold coins of a view as an amount; null when the record names none. */
-export function goldOf(record: ContentRecord): number | null {
-  const value: unknown = record.integral
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
 }
 
 /** The publish time as shown: "YYYY-MM-DD HH:mm:ss", "" for none, any other value as it came. */

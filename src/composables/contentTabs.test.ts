@@ -7,34 +7,16 @@ const clue = vi.hoisted(() => ({
 }))
 vi.mock('@/api/clue', () => clue)
 
-import { CONTENT_SCREENS, listCallFor, openingTab } from './tabs'
+import { CONTENT_SCREENS, contentCall } from './contentTabs'
 
 beforeEach(() => Object.values(clue).forEach((f) => f.mockReset()))
 
 describe('content tabs', () => {
   it('gives each screen its tabs in order', () => {
-    const captions = (tabs: readonly { name: string; caption: string }[]) => tabs.map((t) => [t.name, t.caption])
+    const captions = (tabs: { name: string; caption: string }[]) => tabs.map((t) => [t.name, t.caption])
     expect(captions(CONTENT_SCREENS.homePage)).toEqual([['1', '法制教育'], ['3', '线索案例'], ['7', '通知通报'], ['5', '悬赏公告']])
     expect(captions(CONTENT_SCREENS.notice)).toEqual([['1', '法制教育'], ['3', '线索案例']])
     expect(captions(CONTENT_SCREENS.reward)).toEqual([['7', '通知通报'], ['5', '悬赏公告']])
-  })
-
-  it.each([
-    ['homePage', '', '1'],
-    ['homePage', '5', '5'],
-    ['homePage', '2', '1'],
-    ['notice', '3', '3'],
-    ['notice', 3, '3'],
-    ['notice', '5', '1'],
-    ['notice', '7', '1'],
-    ['reward', '', '7'],
-    ['reward', '5', '5'],
-    ['reward', 5, '5'],
-    ['reward', '1', '7'],
-    ['reward', '9', '7'],
-    ['reward', null, '7'],
-  ] as const)('%s with the return tab %j opens on %s', (screen, stored, expected) => {
-    expect(openingTab(CONTENT_SCREENS[screen], stored)).toBe(expected)
   })
 
   it.each([
@@ -46,7 +28,7 @@ describe('content tabs', () => {
     clue.getNoticeList.mockResolvedValue({ status: 1, msg: '', body: { count: 12, data: [{ id: 'n' }] } })
     clue.getAnnNoticeList.mockResolvedValue({ count: 12, data: [{ id: 'n' }] })
     clue.getRewardNoticeList.mockResolvedValue({ count: 12, data: [{ id: 'n' }] })
-    const page = await listCallFor(name)({ start: sent.start, size: 10 })
+    const page = await contentCall(name)(name, { start: sent.start, size: 10 })
     expect(clue[call]).toHaveBeenCalledExactlyOnceWith(sent)
     expect(page).toEqual({ count: 12, data: [{ id: 'n' }] })
   })
@@ -57,11 +39,11 @@ describe('content tabs', () => {
     ['a text', 'x'],
   ])('reads %s of an enciphered list as a page without rows', async (_name, value) => {
     clue.getAnnNoticeList.mockResolvedValue(value)
-    expect((await listCallFor('7')({ start: 0, size: 10 })).data).toBeUndefined()
+    expect((await contentCall('7')('7', { start: 0, size: 10 })).data).toBeUndefined()
   })
 
   it('reads a plain reply without a body as an empty page', async () => {
     clue.getNoticeList.mockResolvedValue({ status: 1, msg: '' })
-    expect(await listCallFor('1')({ start: 0, size: 10 })).toEqual({ count: undefined, data: undefined })
+    expect(await contentCall('1')('1', { start: 0, size: 10 })).toEqual({ count: undefined, data: undefined })
   })
 })

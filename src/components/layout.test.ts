@@ -120,6 +120,24 @@ describe('award pop-up', () => {
     expect(text('.award-amount')).toBe('+8 金币')
   })
 
+  it('shows every grant, also one of the amount already pending, and grants only positive amounts', async () => {
+    await openAt('/homeIndex')
+    await store.dispatch('user/grantAward', { amount: 5, unit: '金币' })
+    await flushPromises()
+    expect(popupOpen()).toBe(false)
+    await router.push('/details')
+    for (const amount of [{}, -5, 0, '', null, 'x', '0']) {
+      expect(await store.dispatch('user/grantAward', { amount, unit: '积分' })).toBe(false)
+    }
+    await flushPromises()
+    expect(popupOpen()).toBe(false)
+    expect(store.getters.integralText).toBe('金币')
+    await store.dispatch('user/grantAward', { amount: 5, unit: '积分' })
+    await flushPromises()
+    expect(popupOpen()).toBe(true)
+    expect(text('.award-amount')).toBe('+5 积分')
+  })
+
   it('is judged on the screen that set the award, and stays open on the screen it replaced itself with', async () => {
     await openAt('/area')
     award(10)

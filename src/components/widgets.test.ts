@@ -1,10 +1,11 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
 import titleNav from './titleNav.vue'
 import Empty from './Empty.vue'
 import RSelect from './RSelect.vue'
+import clapRoutes from '@/views/clapPictures/routes'
 
 enableAutoUnmount(afterEach)
 // The kit's title bar measures itself up to 300 ms after mounting; let that end while the page exists.
@@ -21,7 +22,14 @@ afterEach(() => {
 describe('titleNav back arrow', () => {
   async function barAt(fullPath: string, slots: Record<string, () => unknown> = {}, leftIcon = true) {
     const page = defineComponent({ render: () => h(titleNav, { title: 't', leftIcon }, slots) })
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: page }] })
+    // each screen declares its back target in its route record; the report screen's is the real one
+    const toHome = ['/noticeList', '/rewardNotice', '/integralChange/myIntegral', '/integralChange/myGold', '/center', '/clapPictures']
+    const routes: RouteRecordRaw[] = [
+      ...toHome.map((path) => ({ path, component: page, meta: { back: '/homePage' } })),
+      ...clapRoutes.map((r) => ({ path: r.path, meta: r.meta, component: page })),
+      { path: '/:p(.*)*', component: page },
+    ]
+    const router = createRouter({ history: createMemoryHistory(), routes })
     await router.push(fullPath)
     const w = mount(RouterView, { global: { plugins: [router] } })
     await flushPromises()
@@ -47,7 +55,7 @@ describe('titleNav back arrow', () => {
     const { w, replace, back } = await barAt(path)
     await w.find('.title-nav-back').trigger('click')
     if (expected === 'home') {
-      expect(replace).toHaveBeenCalledWith('/homePage')
+      expect(replace).toHaveBeenCalledWith({ path: '/homePage' })
       expect(back).not.toHaveBeenCalled()
     } else {
       expect(back).toHaveBeenCalledOnce()

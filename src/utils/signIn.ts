@@ -1,5 +1,4 @@
 /** What the two sign-in screens share. */
-import { showNotify } from 'vant'
 import { getDesKey } from '@/api/system'
 import { codeText } from './role'
 import { readSessionUser } from './session'
@@ -9,11 +8,6 @@ export const CONSENT_TEXT = '请先阅读用户协议和隐私政策！'
 
 /** A mobile field's text as typed: blanks at either end dropped, at most 11 characters. */
 export const mobileFormatter = (value: string): string => Array.from(value.trim()).slice(0, 11).join('')
-
-/** A refused check or sign-in: the danger-coloured top notification. */
-export const notifyDanger = (message: string | undefined): void => {
-  showNotify({ type: 'danger', message: message ?? '' })
-}
 
 /** Where a signed-in user goes: the launcher for type "20" or a user with a station, else the onboarding. */
 export function landingRoute(): '/homeIndex' | '/setRole' {

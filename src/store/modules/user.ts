@@ -11,7 +11,20 @@ import {
   writeSessionUser,
   type ServiceReply,
 } from '@/utils/http'
-import type { RootState } from '../types'
+import type { AwardUnit, RootState } from '../types'
+
+/** An award as a screen grants it: the amount as the service gave it, and its unit. */
+export interface Award {
+  amount: unknown
+  unit: AwardUnit
+}
+
+/** The amount of an award: only a positive number (or its text) is one; anything else is none. */
+export function awardAmount(value: unknown): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined
+  const amount = Number(value)
+  return Number.isFinite(amount) && amount > 0 ? amount : undefined
+}
 
 /** Module `user`: the signed-in user and the award waiting to be shown. */
 export interface UserState {
@@ -46,7 +59,7 @@ function userRecordOf(reply: unknown): LoginUser | undefined {
  * stored. A reply that would sign in but holds no user record is a failed sign-in: nothing is stored
  * (never the text "undefined"), the failure notification shows, and the action fails.
  */
-function signIn({ commit }: Context, reply: LoginReply | ServiceReply): LoginReply | undefined {
+function signIn({ commit, dispatch }: Context, reply: LoginReply | ServiceReply): LoginReply | undefined {
   if (!isWholeReply(reply) && isRefusal((reply as LoginReply).date)) return reply as LoginReply
   const user = userRecordOf(reply)
   if (user === undefined) {
@@ -56,8 +69,7 @@ function signIn({ commit }: Context, reply: LoginReply | ServiceReply): LoginRep
   const r = reply as LoginReply
   commit('SET_USER', user)
   commit('SET_LOGIN', 'true')
-  commit('SET_INTEGRAL', r.integral ?? null)
-  commit('SET_INTEGRAL_TEXT', '金币')
+  void dispatch('grantAward', { amount: r.integral, unit: '金币' } satisfies Award)
   writeSessionUser(user)
   writeDesKey(r.desKey)
   writeSessionId(r.sessionid)
@@ -95,6 +107,18 @@ const user: Module<UserState, RootState> = {
     },
   },
   actions: {
+    /**
+     * Grants an award for the layout to show: a positive amount sets it with its unit; anything else
+     * grants nothing and leaves a pending award as it is. The layout reacts to every grant, also to
+     * one of the amount already pending. Completes with whether an award was granted.
+     */
+    grantAward({ commit }, award: Award): boolean {
+      const amount = awardAmount(award.amount)
+      if (amount === undefined) return false
+      commit('SET_INTEGRAL', amount)
+      commit('SET_INTEGRAL_TEXT', award.unit)
+      return true
+    },
     /** Sign-in by password or code: the reply when refused, no value when signed in. */
     async appLogin(context, form: LoginForm): Promise<LoginReply | undefined> {
       return signIn(context, await loginByVerifyCode(form))

@@ -11,8 +11,8 @@ vi.mock('@/api/system', () => ({ getDesKey: vi.fn(), sendVerifyCode: vi.fn(async
 vi.mock('@/utils/signIn', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/signIn')>()),
   fetchDesKey: async () => {},
-  notifyDanger: notified,
 }))
+vi.mock('@/utils/notify', () => ({ notifyDanger: notified }))
 
 const MOBILE = '13800000001'
 const CODE = '123456'

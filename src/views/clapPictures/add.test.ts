@@ -16,7 +16,7 @@ vi.mock('@/api/system', () => ({ getDictList: m.getDictList }))
 vi.mock('./positionFix', () => ({
   usePositionFix: () => ({ coord: ref('30,104'), position: ref([]), isPermission: vi.fn(), getLocationAndroid: vi.fn() }),
 }))
-vi.mock('./loading', () => ({
+vi.mock('@/utils/loading', () => ({
   holdLoading: (text: string) => {
     m.open.push(text)
     let open = true
@@ -99,6 +99,22 @@ describe('report screen', () => {
     expect(router.options.history.state.back).toBe('/notice/details')
     expect(m.open).toEqual([])
   })
+
+  it.each([[{ data: {} }], [{ data: -5 }], [{ data: '' }], [{ status: 1, body: {} }]])(
+    'an answer %j grants no points',
+    async (answer) => {
+      store.commit('user/SET_INTEGRAL', 0)
+      store.commit('user/SET_INTEGRAL_TEXT', '')
+      m.addClue.mockResolvedValue(answer)
+      const { w, router } = await screen('/clapPictures/add')
+      await fillClue(w)
+      await w.find('.report-submit').trigger('click')
+      await confirm(w)
+      await flushPromises()
+      expect([store.getters.integral, store.getters.integralText]).toEqual([0, ''])
+      expect(router.currentRoute.value.path).toBe('/homePage')
+    },
+  )
 
   it.each([
     ['an ordinary clue', '/clapPictures/add', () => m.addClue],

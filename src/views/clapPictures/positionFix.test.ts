@@ -19,7 +19,7 @@ vi.mock('@/shell', () => ({
     geolocation: { available: m.available, getCurrentPosition: m.getCurrentPosition },
   },
 }))
-vi.mock('./loading', () => ({
+vi.mock('@/utils/loading', () => ({
   holdLoading: (text: string) => {
     m.open.push(text)
     return { close: () => m.open.splice(m.open.indexOf(text), 1) }

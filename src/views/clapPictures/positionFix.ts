@@ -4,7 +4,7 @@ import { mapKey, settings } from '@/config'
 import { shell, type GeoFailure } from '@/shell'
 import { checkPermissionFun, readFile, requestPermissionFun } from '@/utils/device'
 import { coordText, parseLatLngText, shiftToGcj02 } from '@/utils/position'
-import { holdLoading } from './loading'
+import { holdLoading } from '@/utils/loading'
 
 export const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
 export const LOCATOR_FILE = 'RV/location.txt'

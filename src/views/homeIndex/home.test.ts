@@ -211,7 +211,7 @@ describe('main page', () => {
     expect(wrapper.find('.empty').exists()).toBe(false)
     expect(loading.clearLoading).toHaveBeenCalled()
     clue.getNoticeList.mockResolvedValueOnce(plainPage([item('n1')]))
-    await wrapper.find('.homePage-retry').trigger('click')
+    await wrapper.find('.paged-list-retry').trigger('click')
     await flushPromises()
     expect(titles()).toEqual(['Tn1'])
   })

@@ -15,8 +15,8 @@ vi.mock('@/utils/rememberLogin', () => ({ loadRememberedLogin: remembered.load, 
 vi.mock('@/utils/signIn', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/signIn')>()),
   fetchDesKey: async () => {},
-  notifyDanger: notified,
 }))
+vi.mock('@/utils/notify', () => ({ notifyDanger: notified }))
 
 function deferred<T>() {
   let resolve!: (v: T) => void

@@ -32,7 +32,7 @@ vi.mock('@/shell', () => ({
     files: { resolveLocalFileSystemURL: m.resolve },
   },
 }))
-vi.mock('../loading', () => ({
+vi.mock('@/utils/loading', () => ({
   holdLoading: (text: string) => {
     m.open.push(text)
     let open = true
@@ -202,5 +202,18 @@ describe('video uploader', () => {
     await flushPromises()
     expect(play).not.toHaveBeenCalled()
     expect(w.emitted('uploadDelCamera')).toEqual([[{ fileList: ['/corvana/v0'], fileListIds: ['v0'] }]])
+  })
+
+  it('plays the tapped tile after an earlier video was deleted', async () => {
+    const w = videos(['/corvana/v0', '/corvana/v1', '/corvana/v2'])
+    await w.setProps({ fileList: ['/corvana/v1', '/corvana/v2'], fileListIds: ['v1', 'v2'] })
+    const played: string[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this.querySelector('source')?.getAttribute('src') ?? '')
+      return Promise.resolve()
+    })
+    for (const tile of w.findAll('.video-tile')) await tile.trigger('click')
+    await new Promise((r) => setTimeout(r, 150))
+    expect(played).toEqual(['/corvana/v1', '/corvana/v2'])
   })
 })

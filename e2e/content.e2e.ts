@@ -25,7 +25,8 @@ const tabs = (page: Page) => page.locator('.content-list-tabs .van-tab')
 const activeTab = (page: Page) => page.locator('.content-list-tabs .van-tab--active').textContent()
 const rowTitles = (page: Page) => page.locator('.content-list-row-title').allTextContents()
 const toastGone = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-const historyLength = (page: Page) => page.evaluate(() => history.length)
+/** The router's place in the history: a push moves it on by one, a replace keeps it. */
+const position = (page: Page) => page.evaluate(() => (history.state as { position: number }).position)
 const fullPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, ''))
 const pendingAward = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__app.store.state.user.integral)
 
@@ -50,11 +51,11 @@ describe('content lists and details', () => {
       await toastGone(page)
 
       const [item] = items
-      const before = await historyLength(page)
+      const before = await position(page)
       await page.locator('.content-list-row').first().click()
       await waitForRoute(page, '/notice/details')
       expect(await fullPath(page)).toBe(`/notice/details?role=10&id=${item.id}&type=${name}`)
-      expect(await historyLength(page)).toBe(before + 1)
+      expect(await position(page)).toBe(before + 1)
       await expect.poll(() => page.locator('.noticeDetails-title').textContent()).toBe(item.title)
 
       if (name === '5') {
@@ -78,10 +79,10 @@ describe('content lists and details', () => {
     if (title) {
       // the back arrow replaces the list with the main page, which opens on its first tab
       await toastGone(page)
-      const before = await historyLength(page)
+      const before = await position(page)
       await page.locator('.title-nav-back').click()
       await waitForRoute(page, '/homePage')
-      expect(await historyLength(page)).toBe(before)
+      expect(await position(page)).toBe(before)
       await expect.poll(() => activeTab(page)).toBe('法制教育')
     }
     expect(errors).toEqual([])

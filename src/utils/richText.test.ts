@@ -100,7 +100,7 @@ describe('sanitizeHtml drops what can run code or cover the app', () => {
   })
 
   it('shows nothing where the document cannot sanitise', () => {
-    const noDocument = {} as Window
+    const noDocument = {} as Parameters<typeof createSanitizer>[0]
     expect(createSanitizer(noDocument)('<p>文</p><img src=x onerror=x()>')).toBe('')
   })
 })

@@ -3,7 +3,7 @@
  * keeps what the editor writes (paragraphs, headings, lists, tables, quotes, pictures, alignment,
  * colours) and drops everything that can run code or lay itself over the app.
  */
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify'
 
 /** Elements that can run code, load another document, take input or restyle the page. */
 const FORBID_TAGS = [
@@ -27,7 +27,6 @@ const CONFIG: Config = {
 }
 
 /** What the browser ignores in an address before it reads its scheme. */
-// eslint-disable-next-line no-control-regex
 const URI_WHITESPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g
 
 /**
@@ -112,7 +111,7 @@ function configure(purifier: Purifier): void {
  * hand the text back unchanged, or the probe keeps its handler), it shows nothing rather than the raw
  * text.
  */
-export function createSanitizer(win: Window): (html: unknown) => string {
+export function createSanitizer(win: WindowLike): (html: unknown) => string {
   const purifier = DOMPurify(win)
   let working = purifier.isSupported
   if (working) {
@@ -130,6 +129,6 @@ let shared: ((html: unknown) => string) | undefined
 
 /** The HTML of a content item, safe to set as inner HTML; "" for anything that is not a text. */
 export function sanitizeHtml(html: unknown): string {
-  shared ??= createSanitizer(window)
+  shared ??= createSanitizer(window as unknown as WindowLike)
   return shared(html)
 }

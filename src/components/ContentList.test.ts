@@ -32,8 +32,7 @@ const screenOf = (screen: ContentScreen) =>
   defineComponent({
     setup() {
       const content = useContentTabs(screen)
-      content.setRoleFun()
-      void content.changeTab()
+      void content.open()
       return () => h(ContentList, { content, half: screen !== 'homePage' })
     },
   })

@@ -37,10 +37,18 @@ export function contentCall(name: string): PageCall {
   return noticePage
 }
 
-/** The content list of a screen: its tabs, opening on the first unless the return tab names another. */
+/**
+ * The content list of a screen: its tabs, opening on the first unless the return tab names another.
+ * `open` reads the role and the return tab and loads the first page of the tab it opens on.
+ */
 export function useContentTabs(screen: ContentScreen) {
   const tabs = CONTENT_SCREENS[screen]
-  return { tabs, ...useContentList({ tabs, openingTab: tabs[0].name, call: contentCall }) }
+  const content = useContentList({ tabs, openingTab: tabs[0].name, call: contentCall })
+  function open() {
+    content.setRoleFun()
+    return content.changeTab()
+  }
+  return { ...content, tabs, open }
 }
 
 export type ContentTabs = ReturnType<typeof useContentTabs>

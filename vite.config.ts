@@ -110,7 +110,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'bench/**/*.test.ts', 'public/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
-    env: { TZ: 'Asia/Shanghai' },
+    // unit tests script the shell layer as the browser tests do
+    env: { TZ: 'Asia/Shanghai', VITE_SHELL_TEST_HANDLE: '1' },
     // the kit's components import their style sheets, which only Vite can load
     server: { deps: { inline: ['vant'] } },
   },

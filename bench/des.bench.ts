@@ -1,5 +1,5 @@
 /**
- * `npm run bench`: the DES envelope on a phone-sized payload (issue 3, "Performance").
+ * `npm run bench`: the DES envelope on a phone-sized payload.
  *
  * One run, one 150 KB JSON text (a page of clue records with Chinese text). Each codec does a full
  * envelope round trip, encipher + decipher including the hex and UTF-8 conversions:

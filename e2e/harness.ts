@@ -116,7 +116,7 @@ export type FaultKind = 'status' | 'text1' | '401' | 'http500' | 'nonjson' | 'wr
 
 /** The stand-in backend's control interface. */
 export const standin = {
-  reset: () => control('POST', '/reset'),
+  reset: () => control('POST', '/reset', {}),
   fault: (fault: { path: string; kind: FaultKind; count?: number; ms?: number; msg?: string }) =>
     control('POST', '/fault', fault),
   requests: (path?: string) =>

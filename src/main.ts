@@ -1,4 +1,4 @@
-import { createApp, type Component } from 'vue'
+import { createApp } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
@@ -7,22 +7,24 @@ import router from './router'
 import store, { key } from './store'
 import { installDirectives } from './directives'
 import { filters } from './filters'
-import { request } from './utils/http'
+import { onSessionEnded, request } from './utils/http'
 import { dayjs } from './utils/date'
 import { shell } from './shell'
 import App from './App.vue'
+import Empty from './components/Empty.vue'
+import RSelect from './components/RSelect.vue'
+import titleNav from './components/titleNav.vue'
 
-// Global widgets, each under its own name.
-const widgets = import.meta.glob<{ default: Component }>(['./components/*.vue', '!./components/Home.vue', '!./components/Footer.vue'], {
-  eager: true,
-})
+/** The widgets every screen may use without importing them, each under its own name. */
+const widgets = { Empty, RSelect, titleNav }
+
+// A reply that says the session has ended leads to the login screen.
+onSessionEnded(() => router.replace({ path: '/login' }))
 
 function createRoot() {
   const app = createApp(App)
   app.use(store, key)
-  for (const [file, mod] of Object.entries(widgets)) {
-    app.component(file.replace(/^.*\/(.*)\.vue$/, '$1'), mod.default)
-  }
+  for (const [name, widget] of Object.entries(widgets)) app.component(name, widget)
   installDirectives(app)
   app.config.globalProperties.$filters = filters
   app.config.globalProperties.$request = request

@@ -1,6 +1,6 @@
 // Every endpoint of both services: path, method, body form, whether it needs a signed-in session, and
 // what it does to the in-memory state.
-import { FILE_HOST, extensionFor } from './media';
+import { FILE_HOST, extensionFor, sniffMedia } from './media';
 import {
   STAFF_TYPES, USER_TYPE_NAMES, VERIFY_CODE, stamp,
   type Account, type Clue, type Content, type State,
@@ -463,19 +463,24 @@ function applyExchange(ctx: Ctx): Outcome {
 
 // ---- upload ------------------------------------------------------------------------------------------
 
-const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
+/** The app's own limits: a photo of at most 15 MiB, a video under 100 MiB. */
+export const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
+export const MAX_VIDEO_BYTES = 100 * 1024 * 1024 - 1;
 
 async function upload(ctx: Ctx): Promise<Outcome> {
   const file = ctx.files.file;
   if (!file) refuse('缺少文件 file', 400);
   if (file!.size === 0) refuse('文件为空', 400);
-  if (file!.size > MAX_UPLOAD_BYTES) refuse('文件过大', 413);
+  if (file!.size > MAX_VIDEO_BYTES) refuse('文件过大', 413);
   const businessType = text(ctx.params.businessType);
   if (!/^[a-z_]{1,40}$/.test(businessType)) refuse('businessType 无效', 400);
-  const type = file!.type || 'application/octet-stream';
+  const bytes = Buffer.from(await file!.arrayBuffer());
+  // kept as what the bytes are, not as what the uploader declared: anything else is only ever a download
+  const type = sniffMedia(bytes) ?? 'application/octet-stream';
+  if (type.startsWith('image/') && bytes.length > MAX_PHOTO_BYTES) refuse('图片不能超过15MB', 413);
   const id = nextId(ctx.state, 'f');
-  const path = `/corvana/upload/${businessType}/${today().replace(/-/g, '')}/${id}.${extensionFor(type, text(ctx.params.fileType))}`;
-  ctx.state.files.set(path, { type, bytes: Buffer.from(await file!.arrayBuffer()) });
+  const path = `/corvana/upload/${businessType}/${today().replace(/-/g, '')}/${id}.${extensionFor(type)}`;
+  ctx.state.files.set(path, { type, bytes });
   return { msg: '上传成功', body: { fileUrl: `${FILE_HOST}${path}` }, data: id };
 }
 

@@ -47,3 +47,15 @@ describe('envelope', () => {
     else expect(fault).toContain(reason);
   });
 });
+
+describe('large bodies', () => {
+  it('judges and deciphers megabytes of hex without overflowing the stack', () => {
+    const big = 'ab'.repeat(4 * 1024 * 1024);
+    expect(bodyFault(big)).toBeNull();
+    expect(bodyFault(big + 'x')).toContain('不是十六进制');
+    expect(bodyFault(big + 'A0')).toContain('大写');
+    expect(bodyFault(big.slice(2))).toContain('16 的整数倍');
+    const plain = JSON.stringify({ xsxq: '线'.repeat(1024 * 1024) });
+    expect(decipher(encipher(plain, '12345678'), '12345678')).toBe(plain);
+  });
+});

@@ -56,7 +56,40 @@ const EXTENSIONS: Record<string, string> = {
   'video/quicktime': 'mov',
 };
 
-export function extensionFor(type: string, fileType?: string): string {
-  if (fileType && /^[a-z0-9]{1,8}$/i.test(fileType)) return fileType.toLowerCase();
+/** The file name extension of a stored type ("bin" for a download). */
+export function extensionFor(type: string): string {
   return EXTENSIONS[type.toLowerCase()] ?? 'bin';
+}
+
+/**
+ * The media type of stored bytes, from their leading bytes: only the picture and video kinds the app
+ * uploads. Anything else (HTML, SVG, scripts, unknown) gives null, whatever its uploader declared.
+ */
+export function sniffMedia(bytes: Uint8Array): string | null {
+  const at = (offset: number, text: string) =>
+    bytes.length >= offset + text.length && [...text].every((ch, i) => bytes[offset + i] === ch.charCodeAt(0));
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (at(0, '\x89PNG\r\n\x1a\n')) return 'image/png';
+  if (at(0, 'GIF87a') || at(0, 'GIF89a')) return 'image/gif';
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return 'image/webp';
+  if (at(4, 'ftyp')) return at(8, 'qt  ') ? 'video/quicktime' : 'video/mp4';
+  if (at(0, '\x1a\x45\xdf\xa3')) return 'video/webm';
+  return null;
+}
+
+/** Types served inline: the sniffed upload kinds, and the SVG of the seed pictures (drawn here, never uploaded). */
+const INLINE_TYPES = new Set([...Object.keys(EXTENSIONS), 'image/svg+xml']);
+
+/**
+ * Reply headers of a stored file: inline as its own type when that is a picture or video kind, else a
+ * download. Never sniffed by the browser, and never run as a page of the app's origin.
+ */
+export function mediaHeaders(file: StoredFile): Record<string, string> {
+  const common = {
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+    'cache-control': 'no-store',
+  };
+  if (INLINE_TYPES.has(file.type)) return { ...common, 'content-type': file.type };
+  return { ...common, 'content-type': 'application/octet-stream', 'content-disposition': 'attachment' };
 }

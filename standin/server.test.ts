@@ -167,6 +167,41 @@ describe('malformed requests', () => {
   });
 });
 
+describe('limits', () => {
+  it('refuses bodies beyond their cap with status 413, before reading them whole', async () => {
+    const big = encipher(JSON.stringify({ xsxq: 'x'.repeat(5 * 1024 * 1024) }), '12345678');
+    const answer = await enciphered(as(), 'clue', '/sspclue/addClue', big);
+    expect(answer.reply).toMatchObject({ status: 413, msg: expect.stringContaining('过大') });
+    const announced = await as().raw('system', '/archive/files/uploadCommonFiles', 'POST',
+      { 'content-type': 'multipart/form-data; boundary=b', 'content-length': String(101 * 1024 * 1024 + 1) }, '');
+    expect(announced.reply.status).toBe(413);
+  });
+
+  it('refuses a photo beyond 15 MiB', async () => {
+    const photo = Buffer.alloc(15 * 1024 * 1024 + 1, 0);
+    photo.set([0xff, 0xd8, 0xff, 0xe0]);
+    const body = Buffer.concat([
+      Buffer.from('--b\r\nContent-Disposition: form-data; name="businessType"\r\n\r\nfree_photo_type\r\n'),
+      Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="blob"\r\nContent-Type: image/jpeg\r\n\r\n'),
+      photo,
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
+    const answer = await as().raw('system', '/archive/files/uploadCommonFiles', 'POST', { 'content-type': 'multipart/form-data; boundary=b' }, body);
+    expect(answer.reply.status).toBe(413);
+  });
+
+  it('takes control requests as JSON only', async () => {
+    await new StandinClient(base).control('fault', { path: '/sspclue/addClue', kind: '401' });
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', '']) {
+      const headers: Record<string, string> = type ? { 'content-type': type } : {};
+      expect((await send(`${base}/__standin/reset`, 'POST', headers, '{}')).http).toBe(415);
+      expect((await send(`${base}/__standin/fault`, 'POST', headers, JSON.stringify({ path: '/loginOut', kind: '401' }))).http).toBe(415);
+    }
+    const state = await new StandinClient(base).control<{ faults: { path: string }[] }>('state');
+    expect(state.faults.map((f) => f.path)).toEqual(['/sspclue/addClue']);
+  });
+});
+
 describe('endpoints', () => {
   it('lists clues by view, page by page', async () => {
     const page = async (mobile: string, module: string, start = 0) =>
@@ -200,7 +235,7 @@ describe('endpoints', () => {
   });
 
   it('stores an upload and names it on another host; the re-based address loads it', async () => {
-    const bytes = Buffer.from('\xff\xd8 picture bytes', 'latin1');
+    const bytes = Buffer.from('\xff\xd8\xff\xe0 picture bytes', 'latin1');
     const body = Buffer.concat([
       Buffer.from('--standin-b\r\nContent-Disposition: form-data; name="fileName"\r\n\r\ntestImg.jpg\r\n'),
       Buffer.from('--standin-b\r\nContent-Disposition: form-data; name="businessType"\r\n\r\nfree_photo_type\r\n'),
@@ -215,10 +250,39 @@ describe('endpoints', () => {
     const rebased = `${base}/corvana/${fileUrl.split('/corvana/')[1]}`;
     const stored = await send(rebased);
     expect(stored.headers['content-type']).toBe('image/jpeg');
+    expect(stored.headers['x-content-type-options']).toBe('nosniff');
+    expect(stored.headers['content-security-policy']).toContain('sandbox');
     expect(stored.bytes.equals(bytes)).toBe(true);
     const [entry] = await requests('/archive/files/uploadCommonFiles');
     expect(Object.keys(entry!.params as object)).toEqual(['fileName', 'businessType', 'file']);
     expect((entry!.params as Record<string, unknown>).file).toEqual({ filename: 'blob', type: 'image/jpeg', size: bytes.length });
+  });
+
+  it.each([
+    ['an HTML page declared as a photo', 'image/jpeg', Buffer.from('<html><script>alert(sessionStorage.sessionid)</script>'), null],
+    ['an SVG picture', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), null],
+    ['a PNG declared as HTML', 'text/html', Buffer.from('\x89PNG\r\n\x1a\n rest', 'latin1'), 'image/png'],
+    ['an MP4 declared as a script', 'text/javascript', Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42 rest')]), 'video/mp4'],
+  ])('serves %s only as what its bytes are, else as a download', async (_, declared, bytes, served) => {
+    const body = Buffer.concat([
+      Buffer.from('--b\r\nContent-Disposition: form-data; name="businessType"\r\n\r\nfree_photo_type\r\n'),
+      Buffer.from(`--b\r\nContent-Disposition: form-data; name="file"; filename="x.html"\r\nContent-Type: ${declared}\r\n\r\n`),
+      bytes,
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
+    const answer = await as().raw('system', '/archive/files/uploadCommonFiles', 'POST', { 'content-type': 'multipart/form-data; boundary=b' }, body);
+    const { fileUrl } = answer.reply.body as { fileUrl: string };
+    const stored = await send(`${base}/corvana/${fileUrl.split('/corvana/')[1]}`);
+    expect(stored.bytes.equals(bytes)).toBe(true);
+    expect(stored.headers['x-content-type-options']).toBe('nosniff');
+    expect(stored.headers['content-security-policy']).toMatch(/default-src 'none'.*sandbox/);
+    if (served) {
+      expect(stored.headers['content-type']).toBe(served);
+      expect(stored.headers['content-disposition']).toBeUndefined();
+    } else {
+      expect(stored.headers['content-type']).toBe('application/octet-stream');
+      expect(stored.headers['content-disposition']).toBe('attachment');
+    }
   });
 
   it('puts a reported clue in its lists and closes it by feedback, telling the reporter', async () => {

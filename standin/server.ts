@@ -14,8 +14,11 @@
  * Wire rules: replies are HTTP 200 JSON {status, msg, body} (HTTP 404 for an unknown path, 405 for a wrong
  * method); status 1 is success, refusals carry 400, 401 or 500 with a reason in msg. Enciphered calls are POSTs with Content-Type application/json whose body is
  * bare lowercase hex of whole DES blocks under the key of the request's `sessionid`; anything else is refused
- * with status 400 and logged. `GET …/desKey` opens a session (reply header `sessionid`, key in body.data);
- * sign-in replies go out under that key and hand out a new session and key. Every reply of a known session
+ * with status 400 and logged. Bodies beyond 4 MB (uploads beyond the app's 100 MiB video limit) are refused
+ * with status 413. Stored media go out only as the picture and video kinds their bytes show, with nosniff and a
+ * sandboxing content security policy; anything else is a download. `GET …/desKey` opens a session (reply header `sessionid`, key in body.data);
+ * sign-in replies go out under that key and hand out a new session and key; a key session that goes unused
+ * for 30 minutes is dropped. Every reply of a known session
  * carries the `sessionid` header. Calls that need a signed-in session answer status 401 without one.
  *
  * Demo accounts (password Test1234, verification code 123456), see DEMO_ACCOUNTS in seed.ts:
@@ -30,7 +33,8 @@
  * Draws land on the cells 8, 3, 2, 6, 4, 7, 1, 5 in turn (per user); a draw costs 100 gold coins.
  *
  * Control API (JSON, main port)
- *   POST /__standin/reset     back to the seed data; clears faults and the request log
+ *   POST /__standin/reset     {}: back to the seed data; clears faults and the request log
+ *                             (POSTs take Content-Type application/json only, so no other web page can send them)
  *   POST /__standin/fault     {path, kind, count?=1, ms?, msg?}: the next `count` calls of the endpoint `path`
  *                             (after the prefix, e.g. "/loginByVerifyCode", "/sspclue/addClue") answer:
  *                             status   failing status 500 (msg)        text1   status "1" as text
@@ -52,11 +56,13 @@ import { Hono, type Context } from 'hono';
 import { createAdaptorServer } from '@hono/node-server';
 import { bodyFault, decipher, encipher, sameDesKey } from './envelope';
 import {
-  CLUE_ENDPOINTS, CLUE_PREFIX, Refusal, SYSTEM_ENDPOINTS, SYSTEM_PREFIX,
+  CLUE_ENDPOINTS, CLUE_PREFIX, MAX_VIDEO_BYTES, Refusal, SYSTEM_ENDPOINTS, SYSTEM_PREFIX,
   type Ctx, type Endpoint, type Outcome, type Session, type Sessions,
 } from './endpoints';
+import { mediaHeaders } from './media';
 import { PICKER_PATH, pickerPage } from './picker';
 import { SEED_SESSION_KEY, createSeed, type State } from './seed';
+import { SessionTable } from './sessions';
 
 export interface StandinOptions {
   port: number;
@@ -102,6 +108,8 @@ interface Reply {
   body?: unknown;
   session?: Session | null;
   html?: string;
+  /** ends the connection: a body refused unread must not be taken for the next request */
+  close?: boolean;
 }
 
 /** A request the server cannot read: answered with a failing status and the reason. */
@@ -155,7 +163,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 class StandinState {
   state: State = createSeed();
-  sessions = new Map<string, Session>();
+  sessions = new SessionTable();
   faults: Fault[] = [];
   log: LogEntry[] = [];
 
@@ -168,7 +176,7 @@ class StandinState {
     this.sessions.clear();
     for (const a of this.state.accounts) {
       const id = `seed-${a.mobile}`;
-      this.sessions.set(id, { id, key: SEED_SESSION_KEY, userId: a.id });
+      this.sessions.set({ id, key: SEED_SESSION_KEY, userId: a.id });
     }
     this.faults = [];
     this.log = [];
@@ -178,7 +186,7 @@ class StandinState {
     return {
       create: (key, userId) => {
         const session = { id: `s-${randomBytes(12).toString('hex')}`, key, userId };
-        this.sessions.set(session.id, session);
+        this.sessions.set(session);
         return session;
       },
       drop: (id) => void this.sessions.delete(id),
@@ -216,7 +224,7 @@ class StandinState {
       rewardClues: state.rewardClues.map((r) => ({ ...r, userId: mobileOf(r.userId) })),
       uploads: [...state.files.keys()].filter((p) => p.startsWith('/corvana/upload/')),
       codesSent: state.codesSent,
-      sessions: [...this.sessions.values()].filter((s) => s.userId).length,
+      sessions: this.sessions.values().filter((s) => s.userId).length,
       faults: this.faults,
       requests: this.log.length,
     };
@@ -233,11 +241,38 @@ interface Parsed {
   raw?: string;
 }
 
-const MAX_BODY_BYTES = 210 * 1024 * 1024;
+/** Request bodies: an upload at the app's own limit (a video under 100 MiB, with room for the form), others a few MB. */
+export const MAX_UPLOAD_BODY_BYTES = MAX_VIDEO_BYTES + 1024 * 1024;
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
 
 function contentType(c: Context): string {
   return (c.req.header('content-type') ?? '').toLowerCase();
 }
+
+/** The request body, refused with status 413 once it grows beyond `limit` (announced or as it arrives). */
+async function readBody(c: Context, limit: number): Promise<Buffer> {
+  const refusal = () => new BadRequest(`请求体过大：不能超过 ${Math.floor(limit / 1024 / 1024)}MB`, 413);
+  const announced = Number(c.req.header('content-length') ?? 0);
+  if (announced > limit) throw refusal();
+  const stream = c.req.raw.body;
+  if (!stream) return Buffer.alloc(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = stream.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw refusal();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks);
+}
+
+const readText = async (c: Context) => (await readBody(c, MAX_BODY_BYTES)).toString('utf8');
 
 async function parse(c: Context, ep: Endpoint, session: Session | null): Promise<Parsed> {
   const type = contentType(c);
@@ -247,7 +282,7 @@ async function parse(c: Context, ep: Endpoint, session: Session | null): Promise
       return { params, files: {}, logged: {} };
     }
     case 'enc': {
-      const raw = await c.req.text();
+      const raw = await readText(c);
       if (!type.startsWith('application/json')) throw Object.assign(new BadRequest(`Content-Type 应为 application/json，收到 "${type}"`), { raw });
       const fault = bodyFault(raw);
       if (fault) throw Object.assign(new BadRequest(fault), { raw });
@@ -267,7 +302,7 @@ async function parse(c: Context, ep: Endpoint, session: Session | null): Promise
       return { params, files: {}, logged: params, text, raw };
     }
     case 'form': {
-      const raw = await c.req.text();
+      const raw = await readText(c);
       if (raw !== '' && !type.startsWith('application/x-www-form-urlencoded')) {
         throw Object.assign(new BadRequest(`Content-Type 应为 application/x-www-form-urlencoded，收到 "${type}"`), { raw });
       }
@@ -275,7 +310,7 @@ async function parse(c: Context, ep: Endpoint, session: Session | null): Promise
       return { params, files: {}, logged: params, raw };
     }
     case 'json': {
-      const raw = await c.req.text();
+      const raw = await readText(c);
       if (!type.startsWith('application/json')) throw Object.assign(new BadRequest(`Content-Type 应为 application/json，收到 "${type}"`), { raw });
       let params: unknown;
       try {
@@ -288,12 +323,11 @@ async function parse(c: Context, ep: Endpoint, session: Session | null): Promise
     }
     case 'multipart': {
       if (!type.startsWith('multipart/form-data')) throw new BadRequest(`Content-Type 应为 multipart/form-data，收到 "${type}"`);
-      if (Number(c.req.header('content-length') ?? 0) > MAX_BODY_BYTES) throw new BadRequest('上传内容过大', 413);
+      const bytes = await readBody(c, MAX_UPLOAD_BODY_BYTES);
       let form: FormData;
       try {
-        const bytes = await c.req.arrayBuffer();
         // the boundary is case-sensitive: pass the header as sent, not lower-cased
-        form = await new Response(bytes, { headers: { 'content-type': c.req.header('content-type') ?? type } }).formData();
+        form = await new Response(new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.length), { headers: { 'content-type': c.req.header('content-type') ?? type } }).formData();
       } catch {
         throw new BadRequest('上传内容无法解析');
       }
@@ -336,6 +370,7 @@ function buildApp(core: StandinState, distDir: string, quiet: boolean, selfUrl: 
     entry.reply = { http: reply.http, status };
     const headers: Record<string, string> = { 'cache-control': 'no-store' };
     if (reply.session && core.sessions.has(reply.session.id)) headers.sessionid = reply.session.id;
+    if (reply.close) headers.connection = 'close';
     if (reply.html !== undefined) {
       return c.body(reply.html, reply.http as 200, { ...headers, 'content-type': 'text/html; charset=utf-8' });
     }
@@ -380,7 +415,7 @@ function buildApp(core: StandinState, distDir: string, quiet: boolean, selfUrl: 
       if (detail.raw !== undefined) entry.raw = detail.raw.slice(0, 4096);
       if (detail.text !== undefined) entry.text = detail.text.slice(0, 4096);
       warn(`${c.req.method} ${path} 已拒绝：${e.message}`);
-      return send(c, entry, { http: 200, session, body: failure(e.status, e.message) });
+      return send(c, entry, { http: 200, session, body: failure(e.status, e.message), close: e.status === 413 });
     }
     entry.params = parsed.logged;
     if (parsed.text !== undefined) entry.text = parsed.text;
@@ -420,19 +455,29 @@ function buildApp(core: StandinState, distDir: string, quiet: boolean, selfUrl: 
     return send(c, entry, { http: 200, session: outcome.session ?? session, body: { status: 1, msg: outcome.msg ?? '', body } });
   };
 
-  app.post('/__standin/reset', (c) => {
+  // Only JSON: a page of another site can post a form or text/plain without asking, but not this.
+  const controlInput = async (c: Context): Promise<Record<string, unknown> | Response> => {
+    if (!contentType(c).startsWith('application/json')) return c.json({ error: 'Content-Type must be application/json' }, 415);
+    let input: unknown;
+    try {
+      input = JSON.parse(await readText(c));
+    } catch (e) {
+      if (e instanceof BadRequest) return c.json({ error: e.message }, 413);
+      return c.json({ error: 'body must be JSON' }, 400);
+    }
+    return isRecord(input) ? input : c.json({ error: 'body must be a JSON object' }, 400);
+  };
+
+  app.post('/__standin/reset', async (c) => {
+    const input = await controlInput(c);
+    if (input instanceof Response) return input;
     core.reset();
     return c.json({ ok: true });
   });
 
   app.post('/__standin/fault', async (c) => {
-    let input: unknown;
-    try {
-      input = await c.req.json();
-    } catch {
-      return c.json({ error: 'body must be JSON' }, 400);
-    }
-    if (!isRecord(input)) return c.json({ error: 'body must be a JSON object' }, 400);
+    const input = await controlInput(c);
+    if (input instanceof Response) return input;
     const { path, kind, count = 1, ms, msg } = input;
     const ep = typeof path === 'string' ? API.flatMap((s) => s.endpoints).find((e) => e.path === path) : undefined;
     if (!ep) return c.json({ error: `unknown endpoint path: ${String(path)}` }, 400);
@@ -470,7 +515,7 @@ function buildApp(core: StandinState, distDir: string, quiet: boolean, selfUrl: 
     if (!file) return c.text('文件不存在', 404);
     const total = file.bytes.length;
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
-    const headers = { 'content-type': file.type, 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
+    const headers = { ...mediaHeaders(file), 'accept-ranges': 'bytes' };
     if (range && (range[1] || range[2])) {
       const start = range[1] ? Number(range[1]) : Math.max(0, total - Number(range[2]));
       const end = range[1] && range[2] ? Math.min(Number(range[2]), total - 1) : total - 1;

@@ -1,16 +1,13 @@
-import { createRouter, createWebHashHistory, RouterView, type RouteRecordRaw } from 'vue-router'
-import type { Component } from 'vue'
+import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import NProgress from 'nprogress'
 import 'nprogress/nprogress.css'
+import Home from '@/components/Home.vue'
+import NotFound from '@/views/404/index.vue'
 
 type RouteTable = { default?: RouteRecordRaw[]; topLevel?: RouteRecordRaw[] }
 
 // One table per feature folder, appended in the order of the folders' names.
 const tables = import.meta.glob<RouteTable>('../views/*/routes.ts', { eager: true })
-const bundled = import.meta.glob<{ default: Component }>(
-  ['../components/Home.vue', '../views/404/index.vue'],
-  { eager: true },
-)
 
 const folders = Object.keys(tables).sort()
 const children: RouteRecordRaw[] = []
@@ -20,14 +17,13 @@ for (const key of folders) {
   topLevel.push(...(tables[key].topLevel ?? []))
 }
 
-const notFound = bundled['../views/404/index.vue']?.default
-if (notFound) children.unshift({ path: '/404', name: 'notFound', component: notFound, meta: { name: '' } })
+children.unshift({ path: '/404', name: 'notFound', component: NotFound, meta: { name: '' } })
 
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'Home',
-    component: bundled['../components/Home.vue']?.default ?? RouterView,
+    component: Home,
     redirect: '/awaken',
     meta: { name: 'Home' },
     children,

@@ -3,9 +3,12 @@ import type { GeoFix, HotUpdateError, PermissionStatus, Shell } from './types'
 
 /**
  * Browser stand-in of the hybrid shell. Browser tests script it through `window.__shellScript`
- * (set before the page loads) and read what it was asked through `window.__tessivarShell`,
- * which only builds with VITE_SHELL_TEST_HANDLE=1 expose.
+ * (set before the page loads) and read what it was asked through `window.__tessivarShell`.
+ * Both exist only in builds with VITE_SHELL_TEST_HANDLE=1: elsewhere the constant below is false and
+ * the build drops every line that names them.
  */
+const TEST_HOOKS = import.meta.env.VITE_SHELL_TEST_HANDLE === '1'
+
 export interface ShellScript {
   /** Keep the ready event back until `__tessivarShell.fireReady()`. */
   holdReady?: boolean
@@ -78,8 +81,8 @@ function pickFile(accept: string, capture: boolean): Promise<File> {
   })
 }
 
-export function createBrowserShell(exposeHandle: boolean): Shell {
-  const script: ShellScript = window.__shellScript ?? {}
+export function createBrowserShell(): Shell {
+  const script: ShellScript = (TEST_HOOKS && window.__shellScript) || {}
   const calls: ShellCall[] = []
   const record = (service: string, op: string, ...args: unknown[]) => calls.push({ service, op, args })
   const files = new BrowserFileService(
@@ -194,7 +197,7 @@ export function createBrowserShell(exposeHandle: boolean): Shell {
     },
   }
 
-  if (exposeHandle) {
+  if (TEST_HOOKS) {
     window.__tessivarShell = {
       script,
       calls,

@@ -4,4 +4,4 @@ import type { Shell } from './types'
 export type * from './types'
 
 /** The shell the app runs in. */
-export const shell: Shell = createBrowserShell(import.meta.env.VITE_SHELL_TEST_HANDLE === '1')
+export const shell: Shell = createBrowserShell()

@@ -15,7 +15,10 @@ vi.mock('@/router', () => ({ default: router }))
 import { getDesKey, getUserTypeTree } from '@/api/system'
 import { desEncrypt } from '@/utils/des'
 import { installFakeBackend, sealed, unseal, type FakeBackend } from '@/utils/http.fake'
+import { onSessionEnded } from '@/utils/http'
 import { store } from './index'
+
+onSessionEnded(() => (router.replace as (to: string) => Promise<void>)('/login'))
 
 const PREFIX = '/corvana/system-service/system/api/v1'
 const U = { userType: '10', police: '' }

@@ -191,6 +191,15 @@ describe('appLogin and updatePassowrd', () => {
         ['data a text', { date: '1', data: 'x', sessionid: 'S1', desKey: 'K1' }],
         ['data a list', { date: '1', data: [U], sessionid: 'S1', desKey: 'K1' }],
       ]
+      it.each([
+        ['a deciphered reply', { date: '1', msg: '账号已停用', sessionid: 'S1' }, '账号已停用'],
+        ['a deciphered reply with an empty msg', { date: '1', msg: '' }, 'Error'],
+      ])('%s without a user record shows its msg ("Error" without one)', async (_, reply, shown) => {
+        const { store } = await pageLoad()
+        api[request].mockResolvedValue(reply)
+        await settle(store.dispatch(`user/${action}`, form))
+        expect(notify.showNotify).toHaveBeenLastCalledWith({ type: 'danger', message: shown })
+      })
       for (const [name, reply] of noRecord) {
         it(`a signed-in reply without a user record (${name}) is a failed sign-in: nothing stored`, async () => {
           sessionStorage.setItem('desKey', 'K0')

@@ -67,7 +67,7 @@ describe('raw DES blocks (standard vectors)', () => {
   })
 })
 
-describe('the envelope: OpenSSL vectors (digest G.1)', () => {
+describe('the envelope: OpenSSL vectors', () => {
   const table: [key: string, plain: string, cipher: string][] = [
     ['12345678', '{}', 'b8a95d7cdd1f7540'],
     ['12345678', '', 'feb959b7d4642fcb'],

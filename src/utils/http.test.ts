@@ -17,11 +17,13 @@ vi.mock('vant/es/notify/style', () => ({}))
 vi.mock('@/router', () => ({ default: router, router }))
 
 import { DesError, desEncrypt } from './des'
-import { cryptoRequest, isWholeReply, request, TIMEOUT_MS, withQuery, type Method } from './http'
+import { cryptoRequest, isWholeReply, onSessionEnded, request, TIMEOUT_MS, withQuery, type Method } from './http'
 import { installFakeBackend, sealed, type FakeBackend } from './http.fake'
 
 const API = 'http://127.0.0.1:8080/corvana/system-service/system/api/v1'
 const KEY = '12345678'
+
+onSessionEnded(() => (router.replace as (to: string) => Promise<void>)('/login'))
 
 let backend: FakeBackend
 let log: ReturnType<typeof vi.spyOn>
@@ -163,6 +165,21 @@ describe('a body status 401', () => {
     router.replace.mockImplementation(() => Promise.resolve())
   })
 
+  it('ends only the session it was sent under: a late 401 from before a new sign-in leaves the new one', async () => {
+    sessionStorage.setItem('sessionid', 'S1')
+    let answer!: () => void
+    backend.replyOnce(() => new Promise((done) => (answer = () => done({ body: { status: 401, msg: '过期' }, headers: { sessionid: 'S1' } }))))
+    const late = settle(request({ url: API + '/x', method: 'get' }))
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    sessionStorage.setItem('sessionid', 'S2')
+    sessionStorage.setItem('user', '{"userType":"10"}')
+    answer()
+    expect(await late).toEqual({ ok: false, reason: undefined })
+    expect(sessionStorage.getItem('sessionid')).toBe('S2')
+    expect(sessionStorage.getItem('user')).toBe('{"userType":"10"}')
+    expect(router.replace).not.toHaveBeenCalled()
+  })
+
   it('the text "401" fails like any other value: nothing cleared', async () => {
     sessionStorage.setItem('sessionid', 'S1')
     backend.reply({ body: { status: '401', msg: 'x' } })
@@ -269,6 +286,24 @@ describe('the session header', () => {
     backend.replyOnce({ body: 'not json', headers: { sessionid: 'S4' } })
     await settle(request({ url: API + '/d', method: 'get' }))
     expect(sessionStorage.getItem('sessionid')).toBe('S4')
+  })
+})
+
+describe('a late reply', () => {
+  it.each([
+    ['after a logout emptied the storage', null],
+    ['after a new sign-in stored another id', 'S9'],
+  ])('does not put back the id it was sent under %s', async (_, now) => {
+    sessionStorage.setItem('sessionid', 'S1')
+    let answer!: () => void
+    backend.replyOnce(() => new Promise((done) => (answer = () => done({ body: { status: 1 }, headers: { sessionid: 'S1' } }))))
+    const late = request({ url: API + '/x', method: 'get' })
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    sessionStorage.clear()
+    if (now) sessionStorage.setItem('sessionid', now)
+    answer()
+    await late
+    expect(sessionStorage.getItem('sessionid')).toBe(now)
   })
 })
 

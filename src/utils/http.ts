@@ -120,18 +120,20 @@ export function notifyFailure(message: unknown): void {
   showNotify({ type: 'danger', message: text })
 }
 
-type RouterModule = { default?: { replace(to: string): Promise<unknown> } }
-let routerModule: Promise<RouterModule> | undefined
+/** What to do when a reply says the session has ended (status 401); the main module sets it. */
+let sessionEnded: () => unknown = () => undefined
+
+/** Sets the session-ended handler (the way to the login screen), once, at start-up. */
+export function onSessionEnded(handler: () => unknown): void {
+  sessionEnded = handler
+}
 
 async function sendToLogin(): Promise<void> {
   try {
-    // loaded lazily: the router's screens import this module (an import cycle otherwise)
-    const mod = await (routerModule ??= import('@/router'))
     // Not waited for (a screen's leave guard must not hold the call). A refused replace (already on
     // "/login", or several 401s at once) is harmless.
-    mod.default?.replace('/login').catch(() => undefined)
+    Promise.resolve(sessionEnded()).catch(() => undefined)
   } catch (err) {
-    routerModule = undefined
     console.log(err)
   }
 }
@@ -200,10 +202,15 @@ function parseReply(data: unknown): ServiceReply | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServiceReply) : undefined
 }
 
-/** Reply hook, for replies whose HTTP status is 2xx. */
-async function replyHook(headers: TransportReply['headers'], text: string): Promise<ServiceReply> {
+/**
+ * Reply hook, for replies whose HTTP status is 2xx. `sentUnder` is the session id stored when the
+ * request went out: the reply renews the id or ends the session only while that id is still the one
+ * stored, so a late reply from before a logout or a new sign-in changes neither.
+ */
+async function replyHook(headers: TransportReply['headers'], text: string, sentUnder: string): Promise<ServiceReply> {
+  const ownSession = readSessionId() === sentUnder
   // 1. renewal, before the status is judged (header names compared without regard to case)
-  writeSessionId(headers.get('sessionid'))
+  if (ownSession) writeSessionId(headers.get('sessionid'))
   // 2. a body that is no JSON object is a transport failure, not a success
   const reply = parseReply(text)
   if (reply === undefined) {
@@ -213,7 +220,7 @@ async function replyHook(headers: TransportReply['headers'], text: string): Prom
   if (statusSucceeds(reply.status)) return reply
   // 3. a failing status
   notifyFailure(reply.msg)
-  if (reply.status === 401) {
+  if (reply.status === 401 && ownSession) {
     sessionStorage.clear()
     localStorage.clear()
     await sendToLogin()
@@ -267,7 +274,7 @@ async function send(out: Outgoing, opts?: RequestOptions): Promise<ServiceReply>
   } finally {
     clearTimeout(timer)
   }
-  return replyHook(reply.headers, text)
+  return replyHook(reply.headers, text, id)
 }
 
 // ---------------------------------------------------------------------------------------------------

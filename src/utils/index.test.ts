@@ -87,6 +87,16 @@ describe('getImgSrcList', () => {
       expect(getImgSrcList(html)).toEqual(srcs)
     })
   }
+  it('works where String.prototype.matchAll is missing (web views before Chromium 73)', () => {
+    const proto = String.prototype as { matchAll?: unknown }
+    const own = Object.getOwnPropertyDescriptor(String.prototype, 'matchAll')!
+    delete proto.matchAll
+    try {
+      expect(getImgSrcList('<img src="1.jpg"><img src="2.jpg">')).toEqual(['1.jpg', '2.jpg'])
+    } finally {
+      Object.defineProperty(String.prototype, 'matchAll', own)
+    }
+  })
   it('a non-text gives an empty list', () => {
     expect(getImgSrcList(null)).toEqual([])
     expect(getImgSrcList(undefined)).toEqual([])

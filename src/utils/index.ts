@@ -160,6 +160,7 @@ export function isFullScreen(): boolean {
 export function getImgSrcList(html: string | null | undefined): string[] {
   if (typeof html !== 'string' || html === '') return []
   const out: string[] = []
-  for (const m of html.matchAll(/<img [^>]*src=['"]([^'"]+)/g)) out.push(m[1])
+  const tag = /<img [^>]*src=['"]([^'"]+)/g
+  for (let m = tag.exec(html); m !== null; m = tag.exec(html)) out.push(m[1])
   return out
 }

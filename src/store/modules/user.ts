@@ -54,6 +54,12 @@ function userRecordOf(reply: unknown): LoginUser | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as LoginUser) : undefined
 }
 
+/** The reply's `msg` when it is a text, else "" (the notification then shows "Error"). */
+function messageOf(reply: unknown): string {
+  const msg = reply !== null && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' ? msg : ''
+}
+
 /**
  * The common end of `appLogin` and `updatePassowrd`. A refusal completes with the reply, nothing
  * stored. A reply that would sign in but holds no user record is a failed sign-in: nothing is stored
@@ -63,7 +69,7 @@ function signIn({ commit, dispatch }: Context, reply: LoginReply | ServiceReply)
   if (!isWholeReply(reply) && isRefusal((reply as LoginReply).date)) return reply as LoginReply
   const user = userRecordOf(reply)
   if (user === undefined) {
-    notifyFailure('')
+    notifyFailure(messageOf(reply))
     throw undefined
   }
   const r = reply as LoginReply
@@ -140,7 +146,7 @@ const user: Module<UserState, RootState> = {
       const reply = await login(form)
       const record = userRecordOf(reply)
       if (record === undefined) {
-        notifyFailure('')
+        notifyFailure(messageOf(reply))
         throw undefined
       }
       commit('SET_USER', record)

@@ -19,7 +19,7 @@ async function decodeBitmap(file: Blob): Promise<Decoded> {
   return { source: bitmap, bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() }
 }
 
-/** For web views without createImageBitmap. */
+/** For web views without createImageBitmap, or whose createImageBitmap refuses the file or its options. */
 async function decodeImage(file: Blob): Promise<Decoded> {
   const url = URL.createObjectURL(file)
   const img = new Image()
@@ -50,7 +50,11 @@ function exportJpeg(canvas: HTMLCanvasElement): Promise<Blob | null> {
 
 /** The picture of `file` as a JPEG Blob; fails when it cannot be decoded or exported. */
 export async function reencodeJpeg(file: Blob): Promise<Blob> {
-  const decoded = typeof createImageBitmap === 'function' ? await decodeBitmap(file) : await decodeImage(file)
+  // Before Chromium 112 the orientation option is refused with a TypeError: any refusal falls back.
+  const decoded =
+    typeof createImageBitmap === 'function'
+      ? await decodeBitmap(file).catch(() => decodeImage(file))
+      : await decodeImage(file)
   const canvas = document.createElement('canvas')
   let blob: Blob | null = null
   try {

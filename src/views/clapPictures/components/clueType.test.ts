@@ -43,6 +43,15 @@ describe('clue type picker', () => {
     expect(w.emitted('selectType')).toEqual([[{ type: '2', item: { name: '违法犯罪', value: '1' } }]])
   })
 
+  it('leaves out entries that are no records and lists the rest', async () => {
+    m.getDictList.mockResolvedValue({
+      status: 1,
+      body: { data: [null, { name: '违法犯罪', value: '1' }, 'x', 7, [], { name: '安全隐患', value: '2' }] },
+    })
+    const { w } = await picker('1')
+    expect(w.findAll('.clue-type-name').map((n) => n.text())).toEqual(['违法犯罪', '安全隐患'])
+  })
+
   it.each([
     ['1', '/homePage', undefined],
     ['2', '/clapPictures/add', [[{ type: '1' }]]],

@@ -174,7 +174,10 @@ describe('content lists and details', () => {
 
   it('opens the reward poster page with its title over one picture', async () => {
     const { page } = await openAs(ACCOUNTS.resident, '/homePage')
-    await page.evaluate(() => (location.hash = '#/notice/add'))
+    await toastGone(page)
+    await page.evaluate(() =>
+      (window as unknown as { __app: { router: { push(to: object): Promise<unknown> } } }).__app.router.push({ path: '/notice/add' }),
+    )
     await waitForRoute(page, '/notice/add')
     expect(await page.locator('.van-nav-bar__title').textContent()).toBe('悬赏公告')
     const picture = page.locator('.noticeAdd-picture')

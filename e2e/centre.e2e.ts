@@ -4,7 +4,7 @@ import jsQR from 'jsqr'
 import { StandinClient } from '../standin/client'
 import { SEED_SESSION_KEY } from '../standin/seed'
 import { appUrl, browserSuite, routePath, standin, waitForRoute } from './harness'
-import { ACCOUNTS, notification, openSignedIn } from './flows'
+import { ACCOUNTS, notification, openSignedIn, pullDown } from './flows'
 
 const suite = browserSuite()
 
@@ -134,7 +134,10 @@ describe('settings', () => {
     const logout = page.getByText('退出登录')
     await logout.dblclick()
     await waitForRoute(page, '/login')
-    expect(await page.evaluate(() => sessionStorage.length)).toBe(0)
+    // the login screen has asked for a fresh key of its own since
+    const session = await page.evaluate(() => ({ user: sessionStorage.getItem('user'), id: sessionStorage.getItem('sessionid') }))
+    expect(session.user).toBeNull()
+    expect(session.id).not.toBe('seed-' + ACCOUNTS.resident)
     const calls = await standin.requests('/loginOut')
     expect(calls.map((c) => c.method)).toEqual(['POST'])
 
@@ -155,5 +158,96 @@ describe('settings', () => {
     expect(await routePath(page)).toBe('/setup')
     expect(await page.evaluate(() => JSON.stringify(sessionStorage))).toBe(before)
     expect(await values(page)).toContain('手机号码 13800000001')
+  })
+})
+
+describe('invitations', () => {
+  const INVITE_PATH = '/sspclue/pageUserIntegral'
+  const rows = (page: Page) =>
+    page.locator('.invite-row').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
+  const starts = async () => (await standin.requests(INVITE_PATH)).map((c) => (c.params as { start: number }).start)
+
+  /** All rows the stand-in holds for the invite code, as the screen should show them. */
+  async function expectedRows(mobile: string, inviteCode: string): Promise<string[]> {
+    const client = new StandinClient(appUrl())
+    client.sessionid = 'seed-' + mobile
+    client.key = SEED_SESSION_KEY
+    const all: string[] = []
+    for (let start = 0; ; start += 10) {
+      const page = (await client.call('clue', INVITE_PATH, { inviteCode, start, size: 10 })).data as {
+        data: { mobile: string; pcs: string; rksj: string }[]
+      }
+      all.push(...page.data.map((r) => `${r.mobile}${r.pcs ? `(${r.pcs})` : ''} ${r.rksj}`))
+      if (page.data.length < 10) return all
+    }
+  }
+
+  async function openInvitations(mobile: string, code: string): Promise<Page> {
+    const app = await suite.open({ height: 420 })
+    await openSignedIn(app, mobile, '/center')
+    await app.page.getByText(`邀请码：${code}`).waitFor()
+    await app.page.getByText('我的邀请').click()
+    await waitForRoute(app.page, '/invite')
+    return app.page
+  }
+
+  const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+
+  it('pages through more than ten invitees to the end', async () => {
+    const all = await expectedRows(ACCOUNTS.verify, '382915')
+    expect(all.length).toBeGreaterThan(20)
+    expect(all.some((r) => !r.includes('('))).toBe(true)
+    await standin.reset()
+
+    const page = await openInvitations(ACCOUNTS.verify, '382915')
+    await page.getByText(`累计邀请：${all.length}人`).waitFor()
+    await expect.poll(() => rows(page)).toEqual(all.slice(0, 10))
+    for (const n of [20, all.length]) {
+      await scrollToEnd(page)
+      await expect.poll(() => rows(page).then((r) => r.length)).toBe(n)
+    }
+    await page.getByText('没有更多了').waitFor()
+    expect(await rows(page)).toEqual(all)
+    await scrollToEnd(page)
+    await page.waitForTimeout(500)
+    expect(await starts()).toEqual([0, 10, 20])
+    expect((await standin.requests(INVITE_PATH))[0]!.params).toEqual({ inviteCode: '382915', start: 0, size: 10 })
+    expect(await page.locator('.van-toast--loading').count()).toBe(0)
+  })
+
+  it('reloads the first page on a pull', async () => {
+    const page = await openInvitations(ACCOUNTS.verify, '382915')
+    await expect.poll(() => rows(page).then((r) => r.length)).toBe(10)
+    const first = await rows(page)
+    await standin.fault({ path: INVITE_PATH, kind: 'delay', ms: 1500 })
+    const before = (await starts()).length
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await pullDown(page, '.paged-list-refresh')
+    await expect.poll(() => rows(page).then((r) => r.length)).toBe(0)
+    await expect.poll(() => rows(page), { timeout: 5000 }).toEqual(first)
+    expect((await starts()).slice(before)).toEqual([0])
+  })
+
+  it('keeps the rows after a failed page and asks for the same page again on a tap', async () => {
+    const page = await openInvitations(ACCOUNTS.verify, '382915')
+    await expect.poll(() => rows(page).then((r) => r.length)).toBe(10)
+    await standin.fault({ path: INVITE_PATH, kind: 'status', msg: '查询失败' })
+    await scrollToEnd(page)
+    expect(await notification(page)).toContain('查询失败')
+    const retry = page.getByText('加载失败，点击重新加载')
+    await retry.waitFor()
+    await page.waitForTimeout(800)
+    expect(await starts()).toEqual([0, 10])
+    expect(await rows(page)).toHaveLength(10)
+    await retry.click()
+    await expect.poll(() => rows(page).then((r) => r.length)).toBe(20)
+    expect(await starts()).toEqual([0, 10, 10])
+  })
+
+  it('shows the empty block and no pull area without invitees', async () => {
+    const page = await openInvitations(ACCOUNTS.feedback, '740318')
+    await page.getByText('暂无内容').waitFor()
+    expect(await page.getByText('累计邀请：0人').count()).toBe(1)
+    expect(await page.locator('.van-pull-refresh').count()).toBe(0)
   })
 })

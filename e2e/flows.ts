@@ -138,3 +138,18 @@ export async function writeRememberedLogin(app: AppPage, content: string | { mob
     text: line,
   })
 }
+
+/** Pulls a pull-to-refresh list down with the finger and lets go. */
+export async function pullDown(page: Page, selector: string, distance = 240): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`nothing to pull: ${selector}`)
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let dy = 20; dy <= distance; dy += 20) await touch('touchMove', dy)
+  await touch('touchEnd', distance)
+  await cdp.detach()
+}

@@ -346,6 +346,22 @@ describe('endpoints', () => {
     const ticker = (await c.call('clue', '/app/lottery/all/winning/records')).data as { index: number; phone: string }[];
     expect(ticker[0]).toMatchObject({ index: 1, phone: '138****0001' });
   });
+
+  it('sets the balances, the next draws and the winners shown for a scenario, refusing what it cannot set', async () => {
+    const control = new StandinClient(base);
+    expect(await control.control('rewards', { mobile: RESIDENT, integral: 900, gold: 99, times: 1, drawOrder: [5, 3], winners: 5 }))
+      .toEqual({ ok: true });
+    const c = as();
+    expect((await c.call('clue', '/app/integral/exchange/integral')).data).toEqual({ integral: 900 });
+    expect((await c.call('clue', '/app/lottery/gold/times')).data).toEqual({ gold: 99, times: 1 });
+    expect((await c.call('clue', '/app/lottery/all/winning/records')).data).toHaveLength(5);
+    await control.control('rewards', { mobile: RESIDENT, gold: 300, times: 2 });
+    expect((await c.call('clue', '/app/lottery/draw/start')).data).toMatchObject({ prize: { prizeIndex: 5 }, gold: 200, times: 1 });
+    expect((await c.call('clue', '/app/lottery/draw/start')).data).toMatchObject({ prize: { prizeIndex: 3 }, gold: 100, times: 0 });
+    for (const bad of [{ mobile: '1' }, { gold: 5 }, { mobile: RESIDENT, times: -1 }, { drawOrder: [9] }, { winners: 99 }]) {
+      expect(await control.control('rewards', bad)).toHaveProperty('error');
+    }
+  });
 });
 
 describe('every endpoint answers in the documented form', () => {

@@ -47,6 +47,9 @@
  *                             enciphered calls, else the form, JSON or multipart fields (files as
  *                             {filename, type, size}); text is the deciphered JSON text
  *   GET  /__standin/state     accounts with balances, clues with statuses, uploads, sessions, pending faults
+ *   POST /__standin/rewards   {mobile?, integral?, gold?, times?, drawOrder?, winners?}: sets an account's points,
+ *                             coins and draws left; the cells the next draws land on (from the first again);
+ *                             keeps only the first `winners` rows of the winners list
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
@@ -499,6 +502,44 @@ function buildApp(core: StandinState, distDir: string, quiet: boolean, selfUrl: 
   });
 
   app.get('/__standin/state', (c) => c.json(core.summary()));
+
+  // rewards scenarios: an account's balances, the cells the next draws land on, the winners shown
+  app.post('/__standin/rewards', async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return c.json({ error: 'body must be JSON' }, 400);
+    }
+    if (!isRecord(input)) return c.json({ error: 'body must be a JSON object' }, 400);
+    const { mobile, integral, gold, times, drawOrder, winners } = input;
+    const { state } = core;
+    const account = mobile === undefined ? undefined : state.accounts.find((a) => a.mobile === mobile);
+    if (mobile !== undefined && !account) return c.json({ error: `no account ${String(mobile)}` }, 400);
+    const counts = { integral, gold, times };
+    for (const [name, value] of Object.entries(counts)) {
+      if (value === undefined) continue;
+      if (!account) return c.json({ error: `${name} needs mobile` }, 400);
+      if (!Number.isInteger(value) || (value as number) < 0) return c.json({ error: `${name} must be a whole number >= 0` }, 400);
+      account[name as keyof typeof counts] = value as number;
+    }
+    if (drawOrder !== undefined) {
+      const cells = Array.isArray(drawOrder) ? drawOrder : [];
+      if (!cells.length || !cells.every((n) => state.prizes.some((p) => p.prizeIndex === n))) {
+        return c.json({ error: 'drawOrder must list prize cells 1..8' }, 400);
+      }
+      state.drawOrder = cells as number[];
+      if (account) account.draws = 0;
+      else state.accounts.forEach((a) => (a.draws = 0));
+    }
+    if (winners !== undefined) {
+      if (!Number.isInteger(winners) || (winners as number) < 0 || (winners as number) > state.ticker.length) {
+        return c.json({ error: `winners must be 0..${state.ticker.length}` }, 400);
+      }
+      state.ticker = state.ticker.slice(0, winners as number);
+    }
+    return c.json({ ok: true });
+  });
 
   for (const { service, prefix, endpoints } of API) {
     app.all(`${prefix}/*`, (c) => api(c, service, prefix, endpoints));

@@ -148,9 +148,9 @@ describe('password login', () => {
     const { page } = app
     await openLogin(app)
     const password = page.locator('.login-password input')
-    await page.locator('.login-eye').click()
+    await page.locator('.login-password .password-eye').click()
     expect(await password.getAttribute('type')).toBe('text')
-    await page.locator('.login-eye').click()
+    await page.locator('.login-password .password-eye').click()
     expect(await password.getAttribute('type')).toBe('password')
 
     const length = await page.evaluate(() => history.length)
@@ -306,5 +306,61 @@ describe('code login and password reset', () => {
     await page.locator('.register-confirm').click()
     expect(await notification(page)).toBe('验证码通过，但不存在该用户，请先注册！')
     expect(await page.locator('.register-step-two').isVisible()).toBe(true)
+  })
+})
+
+describe('a failed key request and a failed code request', () => {
+  const keyCalls = () => standin.requests('/desKey')
+  const codeCalls = () => standin.requests('/sendVerifyCode')
+
+  it('a sign-in that finds no key asks for it again and signs in; when that fails too it says so and sends nothing', async () => {
+    app = await suite.open()
+    const { page } = app
+    await standin.fault({ path: '/desKey', kind: 'http500', count: 3 })
+    await openLogin(app)
+    expect(await notification(page)).toContain('500')
+    await submitLogin(page, ACCOUNTS.resident, DEMO_PASSWORD)
+    await expect.poll(() => page.locator('.van-notify').textContent()).toBe('获取密钥失败，请重试')
+    expect(await logins()).toEqual([])
+    await page.locator('.login-submit').click()
+    await expect.poll(async () => (await keyCalls()).length).toBe(3)
+    expect(await logins()).toEqual([])
+    await page.locator('.login-submit').click()
+    await waitForRoute(page, '/homeIndex')
+    expect(await keyCalls()).toHaveLength(4)
+    expect(await logins()).toHaveLength(1)
+  })
+
+  it('a code request that finds no key asks for it again first', async () => {
+    app = await suite.open()
+    const { page } = app
+    await standin.fault({ path: '/desKey', kind: 'status', msg: '密钥服务繁忙' })
+    await app.open(`/Register?type=1&mobile=${ACCOUNTS.resident}`)
+    expect(await notification(page)).toBe('密钥服务繁忙')
+    await requestCode(page)
+    expect(await keyCalls()).toHaveLength(2)
+    expect(await codeCalls()).toHaveLength(1)
+  })
+
+  it('stays on the number after a failed code request, and sends one request for two quick taps', async () => {
+    app = await suite.open()
+    const { page } = app
+    await app.open(`/Register?type=1&mobile=${ACCOUNTS.resident}`)
+    await page.locator('.register-get-code').waitFor()
+    await tickConsent(page)
+    await standin.fault({ path: '/sendVerifyCode', kind: 'status', msg: '短信发送失败' })
+    await page.locator('.register-get-code').click()
+    expect(await notification(page)).toBe('短信发送失败')
+    expect(await page.locator('.register-step-one').isVisible()).toBe(true)
+    expect(await page.locator('.register-countdown').count()).toBe(0)
+
+    await standin.fault({ path: '/sendVerifyCode', kind: 'delay', ms: 600 })
+    await page.locator('.register-get-code').click()
+    await page.locator('.register-get-code').click()
+    await page.locator('.register-step-two').waitFor()
+    expect(await page.locator('.register-countdown').textContent()).toMatch(/^11[89] S$/)
+    expect(await codeCalls()).toHaveLength(2)
+    const state = await standin.state<{ codesSent: unknown[] }>()
+    expect(state.codesSent).toHaveLength(1)
   })
 })

@@ -173,7 +173,7 @@ describe('limits', () => {
     const answer = await enciphered(as(), 'clue', '/sspclue/addClue', big);
     expect(answer.reply).toMatchObject({ status: 413, msg: expect.stringContaining('过大') });
     const announced = await as().raw('system', '/archive/files/uploadCommonFiles', 'POST',
-      { 'content-type': 'multipart/form-data; boundary=b', 'content-length': String(101 * 1024 * 1024 + 1) }, '');
+      { 'content-type': 'multipart/form-data; boundary=b', 'content-length': String(101 * 1024 * 1024 + 1), connection: 'close' }, '');
     expect(announced.reply.status).toBe(413);
   });
 

@@ -111,8 +111,6 @@ interface Reply {
   body?: unknown;
   session?: Session | null;
   html?: string;
-  /** ends the connection: a body refused unread must not be taken for the next request */
-  close?: boolean;
 }
 
 /** A request the server cannot read: answered with a failing status and the reason. */
@@ -267,7 +265,8 @@ async function readBody(c: Context, limit: number): Promise<Buffer> {
     if (done) break;
     size += value.byteLength;
     if (size > limit) {
-      await reader.cancel().catch(() => undefined);
+      // the rest is read and dropped by the server once the refusal is out, so the client gets its answer
+      reader.releaseLock();
       throw refusal();
     }
     chunks.push(value);
@@ -373,7 +372,6 @@ function buildApp(core: StandinState, distDir: string, quiet: boolean, selfUrl: 
     entry.reply = { http: reply.http, status };
     const headers: Record<string, string> = { 'cache-control': 'no-store' };
     if (reply.session && core.sessions.has(reply.session.id)) headers.sessionid = reply.session.id;
-    if (reply.close) headers.connection = 'close';
     if (reply.html !== undefined) {
       return c.body(reply.html, reply.http as 200, { ...headers, 'content-type': 'text/html; charset=utf-8' });
     }
@@ -418,7 +416,7 @@ function buildApp(core: StandinState, distDir: string, quiet: boolean, selfUrl: 
       if (detail.raw !== undefined) entry.raw = detail.raw.slice(0, 4096);
       if (detail.text !== undefined) entry.text = detail.text.slice(0, 4096);
       warn(`${c.req.method} ${path} 已拒绝：${e.message}`);
-      return send(c, entry, { http: 200, session, body: failure(e.status, e.message), close: e.status === 413 });
+      return send(c, entry, { http: 200, session, body: failure(e.status, e.message) });
     }
     entry.params = parsed.logged;
     if (parsed.text !== undefined) entry.text = parsed.text;

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { createStore } from 'vuex'
-import { key } from '@/store'
+import { mountScreen } from '@/test-mount'
 import Register from './index.vue'
 
 const notified = vi.hoisted(() => vi.fn())
-vi.mock('@/api/system', () => ({ getDesKey: vi.fn(), sendVerifyCode: vi.fn(async () => ({ status: 1 })) }))
+const codeRequest = vi.hoisted(() => vi.fn(async (_params: unknown): Promise<unknown> => ({ status: 1 })))
+vi.mock('@/api/system', () => ({ getDesKey: vi.fn(), sendVerifyCode: codeRequest }))
+const keyHeld = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('@/utils/signIn', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/signIn')>()),
-  fetchDesKey: async () => {},
+  fetchDesKey: async () => true,
+  ensureDesKey: keyHeld,
 }))
 vi.mock('@/utils/notify', () => ({ notifyDanger: notified }))
 
@@ -21,22 +23,15 @@ let wrapper: VueWrapper | undefined
 
 /** Opens "/Register" of the given type; every sign-in call is answered by `answer` in turn. */
 async function openRegister(type: '1' | '2', answer: (form: unknown) => Promise<unknown>) {
-  const blank = defineComponent({ render: () => h('div') })
-  const router: Router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/homeIndex', '/setRole', '/login', '/userAgreement', '/privacyPolicy']
-      .map((path) => ({ path, component: blank }))
-      .concat({ path: '/Register', component: Register }),
-  })
-  await router.push({ path: '/Register', query: { type, mobile: MOBILE } })
   const action = vi.fn((_ctx: unknown, form: unknown) => answer(form))
   const store = createStore({
     modules: { user: { namespaced: true, actions: { appLogin: action, updatePassowrd: action } } },
   })
   const dispatched = vi.spyOn(store, 'dispatch')
-  wrapper = mount(RouterView, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
+  const mounted = await mountScreen(Register, { at: { path: '/Register', query: { type, mobile: MOBILE } }, store })
+  wrapper = mounted.wrapper
+  const router: Router = mounted.router
   const w = wrapper
-  await flushPromises()
   await w.find('.consent-box').trigger('click')
   await w.find('.register-get-code').trigger('click')
   await flushPromises()
@@ -51,6 +46,10 @@ async function openRegister(type: '1' | '2', answer: (form: unknown) => Promise<
 }
 
 afterEach(() => {
+  keyHeld.mockReset()
+  keyHeld.mockResolvedValue(true)
+  codeRequest.mockReset()
+  codeRequest.mockResolvedValue({ status: 1 })
   wrapper?.unmount()
   wrapper = undefined
   notified.mockReset()
@@ -118,5 +117,76 @@ describe('register screen reactions', () => {
     await flushPromises()
     expect(screen.router.currentRoute.value.path).toBe('/userAgreement')
     expect(notified).not.toHaveBeenCalled()
+  })
+})
+
+describe('asking for a code', () => {
+  /** The screen on step one with the consent box ticked; the code requests are answered by `answer`. */
+  async function stepOne(answer?: () => Promise<unknown>) {
+    if (answer) codeRequest.mockImplementation(answer)
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/Register', component: Register }, { path: '/login', component: defineComponent({ render: () => h('div') }) }],
+    })
+    await router.push({ path: '/Register', query: { type: '1', mobile: MOBILE } })
+    const store = createStore({ modules: { user: { namespaced: true, actions: { appLogin: vi.fn() } } } })
+    wrapper = mount(RouterView, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
+    await flushPromises()
+    await wrapper.find('.consent-box').trigger('click')
+    return wrapper
+  }
+
+  it('opens the code step and its countdown only after the request succeeded', async () => {
+    vi.useFakeTimers()
+    try {
+      let answer!: (v: unknown) => void
+      const w = await stepOne(() => new Promise((done) => (answer = done)))
+      await w.find('.register-get-code').trigger('click')
+      await flushPromises()
+      expect(w.find('.register-step-one').exists()).toBe(true)
+      answer({ status: 1 })
+      await flushPromises()
+      expect(w.find('.register-sent').text()).toBe('已发送手机号' + MOBILE)
+      expect(w.find('.register-countdown').text()).toBe('119 S')
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(w.find('.register-countdown').text()).toBe('118 S')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('stays on the mobile step after a failed request, and can ask again at once', async () => {
+    const w = await stepOne(() => Promise.reject(undefined))
+    await w.find('.register-get-code').trigger('click')
+    await flushPromises()
+    expect(w.find('.register-step-one').exists()).toBe(true)
+    expect(w.find('.register-countdown').exists()).toBe(false)
+    codeRequest.mockResolvedValue({ status: 1 })
+    await w.find('.register-get-code').trigger('click')
+    await flushPromises()
+    expect(w.find('.register-step-two').exists()).toBe(true)
+    expect(codeRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends one request for two quick taps', async () => {
+    let answer!: (v: unknown) => void
+    const w = await stepOne(() => new Promise((done) => (answer = done)))
+    await w.find('.register-get-code').trigger('click')
+    await w.find('.register-get-code').trigger('click')
+    await flushPromises()
+    expect(codeRequest).toHaveBeenCalledTimes(1)
+    answer({ status: 1 })
+    await flushPromises()
+    expect(w.find('.register-step-two').exists()).toBe(true)
+  })
+
+  it('sends nothing when no envelope key can be had', async () => {
+    keyHeld.mockResolvedValueOnce(false)
+    const w = await stepOne()
+    await w.find('.register-get-code').trigger('click')
+    await flushPromises()
+    expect(codeRequest).not.toHaveBeenCalled()
+    expect(w.find('.register-step-one').exists()).toBe(true)
   })
 })

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createStore } from 'vuex'
-import { key } from '@/store'
+import { mountScreen } from '@/test-mount'
 import Login from './index.vue'
 
 const remembered = vi.hoisted(() => ({
@@ -12,9 +10,11 @@ const remembered = vi.hoisted(() => ({
 }))
 const notified = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/rememberLogin', () => ({ loadRememberedLogin: remembered.load, saveRememberedLogin: remembered.save }))
+const keyHeld = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('@/utils/signIn', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/signIn')>()),
-  fetchDesKey: async () => {},
+  fetchDesKey: async () => true,
+  ensureDesKey: keyHeld,
 }))
 vi.mock('@/utils/notify', () => ({ notifyDanger: notified }))
 
@@ -25,24 +25,17 @@ function deferred<T>() {
 }
 
 async function openLogin(appLogin: (form: unknown) => Promise<unknown> = async () => undefined) {
-  const blank = defineComponent({ render: () => h('div') })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/homeIndex', '/setRole', '/Register', '/userAgreement', '/privacyPolicy']
-      .map((path) => ({ path, component: blank }))
-      .concat({ path: '/login', component: Login }),
-  })
-  await router.push('/login')
   const login = vi.fn((_ctx: unknown, form: unknown) => appLogin(form))
   const store = createStore({ modules: { user: { namespaced: true, actions: { appLogin: login } } } })
-  const w = mount(RouterView, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
-  await flushPromises()
+  const { wrapper: w, router } = await mountScreen(Login, { at: '/login', store })
   return { w, router, login }
 }
 
-const input = (w: ReturnType<typeof mount>, field: string) => w.find(`.login-${field} input`)
+const input = (w: VueWrapper, field: string) => w.find(`.login-${field} input`)
 
 afterEach(() => {
+  keyHeld.mockReset()
+  keyHeld.mockResolvedValue(true)
   remembered.load.mockReset()
   remembered.save.mockClear()
   notified.mockReset()
@@ -110,5 +103,21 @@ describe('login screen and the remembered sign-in', () => {
     expect(router.currentRoute.value.path).toBe('/userAgreement')
     expect(notified).not.toHaveBeenCalled()
     expect(remembered.save).toHaveBeenCalledTimes(saved ? 1 : 0)
+  })
+})
+
+describe('login without an envelope key', () => {
+  it('sends no sign-in when the key cannot be had, and signs in on a later tap once it can', async () => {
+    remembered.load.mockResolvedValue({ mobile: '13800000001', password: 'Abc12345' })
+    const { w, login } = await openLogin()
+    await w.find('.consent-box').trigger('click')
+    keyHeld.mockResolvedValueOnce(false)
+    await w.find('.login-submit').trigger('click')
+    await flushPromises()
+    expect(login).not.toHaveBeenCalled()
+    await w.find('.login-submit').trigger('click')
+    await flushPromises()
+    expect(keyHeld).toHaveBeenCalledTimes(2)
+    expect(login).toHaveBeenCalledTimes(1)
   })
 })

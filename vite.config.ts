@@ -51,7 +51,7 @@ function hotUpdateManifest(env: Record<string, string>): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     vue(),
@@ -62,7 +62,12 @@ export default defineConfig(({ mode }) => ({
   ],
   // Every component is written with the composition API: the options API's code stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' && { '@vue/devtools-api': fileURLToPath(new URL('./build/devtoolsStub.ts', import.meta.url)) }),
+    },
+  },
   build: {
     target: ['es2019', 'chrome69', 'safari12'],
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

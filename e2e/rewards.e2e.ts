@@ -120,6 +120,8 @@ describe('points page', () => {
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
     expect(await calls(APPLY)).toBe(0)
     // the tap asked for the ratio again; with it, the exchange goes on
+    await expect.poll(() => calls('/system/param/getValueByName')).toBe(2)
+    await page.waitForTimeout(300)
     await page.locator('.myIntegral-card').nth(0).click()
     expect(await dialogMessage(page)).toBe('你确定要兑换该平安券？')
   })

@@ -148,9 +148,9 @@ describe('password login', () => {
     const { page } = app
     await openLogin(app)
     const password = page.locator('.login-password input')
-    await page.locator('.login-eye').click()
+    await page.locator('.login-password .password-eye').click()
     expect(await password.getAttribute('type')).toBe('text')
-    await page.locator('.login-eye').click()
+    await page.locator('.login-password .password-eye').click()
     expect(await password.getAttribute('type')).toBe('password')
 
     const length = await page.evaluate(() => history.length)

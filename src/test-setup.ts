@@ -1,3 +1,5 @@
+import { afterAll } from 'vitest'
+
 // Page-wide configuration as the page would set it (local environment, same origin).
 if (typeof window !== 'undefined') {
   Object.assign(window, {
@@ -9,3 +11,7 @@ if (typeof window !== 'undefined') {
   sessionStorage.clear()
   localStorage.clear()
 }
+
+// The kit's title bar measures itself up to 300 ms after mounting; let that end before the test
+// file's page goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))

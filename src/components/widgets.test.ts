@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
@@ -8,8 +8,6 @@ import RSelect from './RSelect.vue'
 import clapRoutes from '@/views/clapPictures/routes'
 
 enableAutoUnmount(afterEach)
-// The kit's title bar measures itself up to 300 ms after mounting; let that end while the page exists.
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 const request = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/http', () => ({ request }))

@@ -25,10 +25,12 @@ export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: R
 
 export const key: InjectionKey<Store<RootState>> = Symbol('store')
 
-export const store = createStore<RootState>({
-  modules: { user, dict },
-  getters,
-}) as Store<RootState>
+/** A store with fresh state: the app's own, and one per test. */
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({ modules: { user, dict }, getters })
+}
+
+export const store = createAppStore()
 
 /** The app's store, typed, inside a component's setup. */
 export function useStore(): AppStore {

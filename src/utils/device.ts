@@ -1,7 +1,17 @@
 import { showConfirmDialog } from 'vant'
 import { mapKey } from '@/config'
 import { shell } from '@/shell'
-import type { DirectoryEntry, Entry, FileEntry, LocalFileSystem } from '@/shell'
+import type {
+  CameraOptions,
+  CapturedMedia,
+  CaptureOptions,
+  DirectoryEntry,
+  Entry,
+  FileEntry,
+  GeoFix,
+  LocalFileSystem,
+  TranscodeOptions,
+} from '@/shell'
 import { nowText } from './date'
 
 /** Device services: permissions, hot update and files, over the shell. */
@@ -168,4 +178,49 @@ export async function resolveLocalFileSystemURLFun(url: string): Promise<Entry> 
     console.log('目录访问失败', err)
     throw err
   }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Camera, media capture, transcoding, position: the screens' way to the shell's media services
+
+export type { CapturedMedia, GeoFailure, GeoFix } from '@/shell'
+
+/** Whether the permission is held now, without asking (the shell's answer as it is). */
+export async function permissionHeld(permission: string): Promise<boolean> {
+  return !!(await shell.permissions.check(permission))?.hasPermission
+}
+
+/** A photo from the camera or the library: its local address. */
+export function getPicture(options: CameraOptions): Promise<string> {
+  return shell.camera.getPicture(options)
+}
+
+/** Records with the shell's media capture. */
+export function captureVideo(options: CaptureOptions): Promise<CapturedMedia[]> {
+  return shell.capture.captureVideo(options)
+}
+
+/** Transcodes a video: the output file's address. */
+export function transcodeVideo(options: TranscodeOptions): Promise<string> {
+  return shell.transcoder.transcodeVideo(options)
+}
+
+/** The entry at a local address, at once (no settling delay, nothing logged). */
+export function resolveLocalEntry(url: string): Promise<Entry> {
+  return shell.files.resolveLocalFileSystemURL(url)
+}
+
+/** The external data directory's address. */
+export function externalDataDirectory(): string {
+  return shell.files.externalDataDirectory
+}
+
+/** Whether the web view has a geolocation service at all. */
+export function geolocationAvailable(): boolean {
+  return shell.geolocation.available()
+}
+
+/** One fix of the device's position (WGS-84); fails with a `GeoFailure`. */
+export function getCurrentPosition(): Promise<GeoFix> {
+  return shell.geolocation.getCurrentPosition()
 }

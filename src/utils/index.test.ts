@@ -8,10 +8,22 @@ import {
   fileToBase64,
   getImgSrcList,
   getMediaUrlList,
+  rebaseMediaUrl,
   imageUrlToBase64,
   isFullScreen,
   showLoading,
 } from './index'
+
+describe('rebaseMediaUrl', () => {
+  const B = 'https://tvr.example:8443/XHR'
+  it.each([
+    ['http://10.0.0.8:9000/corvana/upload/free_photo_type/1/a.jpg', B + '/corvana/upload/free_photo_type/1/a.jpg'],
+    ['http://x/corvana/a/b.jpg/corvana/c', B + '/corvana/a/b.jpg'],
+    ['http://x/files/a.jpg', 'http://x/files/a.jpg'],
+  ])('%s is kept as %s', (url, kept) => {
+    expect(rebaseMediaUrl(url, B)).toBe(kept)
+  })
+})
 
 describe('getMediaUrlList', () => {
   const P = 'http://127.0.0.1:8080'

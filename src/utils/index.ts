@@ -109,28 +109,28 @@ export function fileToBase64(file: Blob): Promise<string> {
 const GATEWAY = '/corvana/'
 
 /**
- * The addresses of a `MediaUrlList` (addresses joined by ","), rebuilt on the configured backend:
- * `proxyUrl1` + "/corvana/" + the part between the address's first "/corvana/" and the next one (or
- * the end). The text is split before every ",http://" and also before every ",https://" (a backend on
- * HTTPS stores https addresses); any other comma stays inside its address. Also: an address
- * without "/corvana/" is kept as it is, and empty parts are dropped.
+ * A stored file's address on the configured backend: `base` + "/corvana/" + the text between the
+ * address's first "/corvana/" and the next one (or its end), whatever host the address names. An
+ * address without the segment is kept as it is. The one rule for every stored media address.
+ */
+export function rebaseMediaUrl(address: string, base: string = mapKey?.proxyUrl1 ?? ''): string {
+  const first = address.indexOf(GATEWAY)
+  if (first < 0) return address
+  const next = address.indexOf(GATEWAY, first + GATEWAY.length)
+  return base + GATEWAY + address.slice(first + GATEWAY.length, next < 0 ? undefined : next)
+}
+
+/**
+ * The addresses of a `MediaUrlList` (addresses joined by ","), each re-based (`rebaseMediaUrl`). The
+ * text is split before every ",http://" and also before every ",https://" (a backend on HTTPS stores
+ * https addresses); any other comma stays inside its address. Empty parts are dropped.
  */
 export function getMediaUrlList(text: string | null | undefined): string[] {
   if (!text) return []
-  const base = mapKey?.proxyUrl1 ?? ''
-  const out: string[] = []
-  for (const address of String(text).split(/,(?=https?:\/\/)/)) {
-    if (address === '') continue
-    const first = address.indexOf(GATEWAY)
-    if (first < 0) {
-      out.push(address)
-      continue
-    }
-    const rest = address.slice(first + GATEWAY.length)
-    const next = rest.indexOf(GATEWAY)
-    out.push(base + GATEWAY + (next < 0 ? rest : rest.slice(0, next)))
-  }
-  return out
+  return String(text)
+    .split(/,(?=https?:\/\/)/)
+    .filter((address) => address !== '')
+    .map((address) => rebaseMediaUrl(address))
 }
 
 /** Whether the web view shows something of the page in full screen (vendor-prefixed flags included). */

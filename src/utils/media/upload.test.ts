@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { multipartEncode } from '@/utils/http'
-import { isListIndex, photoForm, photoTooLarge, rebaseFileUrl, uploadedFile, videoForm, videoTooLarge, withoutItem } from './upload'
+import { isListIndex, photoForm, photoTooLarge, uploadedFile, videoForm, videoTooLarge, withoutItem } from './upload'
 
 const parts = (form: FormData) =>
   [...form.entries()].map(([name, v]) => [name, typeof v === 'string' ? v : { type: v.type, size: v.size, name: v.name }])
@@ -49,15 +49,6 @@ describe('limits', () => {
 })
 
 describe('stored addresses', () => {
-  const B = 'https://tvr.example:8443/XHR'
-  it.each([
-    ['http://10.0.0.8:9000/corvana/upload/free_photo_type/1/a.jpg', B + '/corvana/upload/free_photo_type/1/a.jpg'],
-    ['http://x/corvana/a/b.jpg/corvana/c', B + '/corvana/a/b.jpg'],
-    ['http://x/files/a.jpg', 'http://x/files/a.jpg'],
-  ])('%s is kept as %s', (url, kept) => {
-    expect(rebaseFileUrl(url, B)).toBe(kept)
-  })
-
   it.each([
     [{ body: { fileUrl: 'http://h/corvana/u/a.jpg', data: 'ab12' } }, { url: '/corvana/u/a.jpg', id: 'ab12' }],
     [{ body: { fileUrl: 'http://h/corvana/u/a.jpg', data: 7 } }, { url: '/corvana/u/a.jpg', id: 7 }],

@@ -1,5 +1,6 @@
 import type { Code, PhotoUploadRequest, VideoUploadRequest } from '@/api/types'
 import type { ServiceReply } from '@/utils/http'
+import { rebaseMediaUrl } from '@/utils'
 
 /** Rules of the clue media uploads: limits, the multipart forms and the kept address. */
 
@@ -45,19 +46,6 @@ export function videoForm(video: Blob, businessType: string): VideoUploadRequest
   return { businessType, file, videoPicture: 1, fileType: type.slice(type.indexOf('/') + 1) }
 }
 
-const GATEWAY = '/corvana/'
-
-/**
- * A stored file's address on the configured backend: `base` + "/corvana/" + the text between the
- * address's first "/corvana/" and the next one (or its end). An address without the segment is kept.
- */
-export function rebaseFileUrl(fileUrl: string, base: string): string {
-  const i = fileUrl.indexOf(GATEWAY)
-  if (i < 0) return fileUrl
-  const j = fileUrl.indexOf(GATEWAY, i + GATEWAY.length)
-  return base + GATEWAY + fileUrl.slice(i + GATEWAY.length, j < 0 ? undefined : j)
-}
-
 export interface UploadedFile {
   url: string
   id: Code
@@ -69,7 +57,7 @@ export function uploadedFile(reply: ServiceReply<unknown>, base: string): Upload
   const id = reply?.body?.data
   if (typeof fileUrl !== 'string' || fileUrl === '') return null
   if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null
-  return { url: rebaseFileUrl(fileUrl, base), id }
+  return { url: rebaseMediaUrl(fileUrl, base), id }
 }
 
 /** Whether `i` is an index of a list of `length` entries. */

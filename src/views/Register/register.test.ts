@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { createStore } from 'vuex'
-import { key } from '@/store'
+import { mountScreen } from '@/test-mount'
 import Register from './index.vue'
 
 const notified = vi.hoisted(() => vi.fn())
@@ -24,22 +23,15 @@ let wrapper: VueWrapper | undefined
 
 /** Opens "/Register" of the given type; every sign-in call is answered by `answer` in turn. */
 async function openRegister(type: '1' | '2', answer: (form: unknown) => Promise<unknown>) {
-  const blank = defineComponent({ render: () => h('div') })
-  const router: Router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/homeIndex', '/setRole', '/login', '/userAgreement', '/privacyPolicy']
-      .map((path) => ({ path, component: blank }))
-      .concat({ path: '/Register', component: Register }),
-  })
-  await router.push({ path: '/Register', query: { type, mobile: MOBILE } })
   const action = vi.fn((_ctx: unknown, form: unknown) => answer(form))
   const store = createStore({
     modules: { user: { namespaced: true, actions: { appLogin: action, updatePassowrd: action } } },
   })
   const dispatched = vi.spyOn(store, 'dispatch')
-  wrapper = mount(RouterView, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
+  const mounted = await mountScreen(Register, { at: { path: '/Register', query: { type, mobile: MOBILE } }, store })
+  wrapper = mounted.wrapper
+  const router: Router = mounted.router
   const w = wrapper
-  await flushPromises()
   await w.find('.consent-box').trigger('click')
   await w.find('.register-get-code').trigger('click')
   await flushPromises()

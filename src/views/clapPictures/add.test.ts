@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import { createWebHashHistory } from 'vue-router'
 import { defineComponent, h, ref } from 'vue'
 
 const m = vi.hoisted(() => ({
@@ -24,25 +24,21 @@ vi.mock('@/utils/loading', () => ({
   },
 }))
 
-import store, { key } from '@/store'
+import store from '@/store'
+import { mountScreen } from '@/test-mount'
 import add from './add.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
 const titleNav = defineComponent({ props: { title: String }, setup: (p) => () => h('div', { class: 'nav' }, p.title) })
 
 async function screen(path: string, stubs: Record<string, unknown> = {}) {
-  const router = createRouter({
+  const { wrapper: w, router } = await mountScreen(add, {
+    at: path,
+    before: ['/notice/details'],
     history: createWebHashHistory(),
-    routes: [
-      { path: '/notice/details', component: Blank },
-      { path: '/clapPictures/add', component: add },
-      { path: '/homePage', component: Blank },
-    ],
+    store,
+    components: { titleNav },
+    stubs: { selectPosition: true, ...stubs },
   })
-  await router.push('/notice/details')
-  await router.push(path)
-  const w = mount(add, { global: { plugins: [router, [store, key]], components: { titleNav }, stubs: { selectPosition: true, ...stubs } }, attachTo: document.body })
-  await flushPromises()
   return { w, router }
 }
 

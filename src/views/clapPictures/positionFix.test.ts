@@ -12,12 +12,13 @@ const m = vi.hoisted(() => ({
   open: [] as string[],
 }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), showToast: m.showToast }))
-vi.mock('@/utils/device', () => ({ checkPermissionFun: m.check, requestPermissionFun: m.request, readFile: m.readFile }))
-vi.mock('@/shell', () => ({
-  shell: {
-    files: { externalDataDirectory: 'file:///ext/' },
-    geolocation: { available: m.available, getCurrentPosition: m.getCurrentPosition },
-  },
+vi.mock('@/utils/device', () => ({
+  checkPermissionFun: m.check,
+  requestPermissionFun: m.request,
+  readFile: m.readFile,
+  externalDataDirectory: () => 'file:///ext/',
+  geolocationAvailable: m.available,
+  getCurrentPosition: m.getCurrentPosition,
 }))
 vi.mock('@/utils/loading', () => ({
   holdLoading: (text: string) => {

@@ -1,8 +1,15 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { showToast } from 'vant'
 import { mapKey, settings } from '@/config'
-import { shell, type GeoFailure } from '@/shell'
-import { checkPermissionFun, readFile, requestPermissionFun } from '@/utils/device'
+import {
+  checkPermissionFun,
+  externalDataDirectory,
+  geolocationAvailable,
+  getCurrentPosition,
+  readFile,
+  requestPermissionFun,
+  type GeoFailure,
+} from '@/utils/device'
 import { coordText, parseLatLngText, shiftToGcj02 } from '@/utils/position'
 import { holdLoading } from '@/utils/loading'
 
@@ -63,12 +70,12 @@ export function usePositionFix(mode: number = Number(mapKey.netWorkType)) {
 
   function getLocation(): void {
     const loading = holdLoading(FIX_TEXT.loading)
-    if (!shell.geolocation.available()) {
+    if (!geolocationAvailable()) {
       loading.close()
       window.alert(FIX_TEXT.unsupported)
       return
     }
-    const request = shell.geolocation.getCurrentPosition()
+    const request = getCurrentPosition()
     // the request goes on without the toast
     loading.close()
     request.then(
@@ -93,7 +100,7 @@ export function usePositionFix(mode: number = Number(mapKey.netWorkType)) {
     if (gone) return
     const loading = holdLoading(FIX_TEXT.loading)
     try {
-      const text = await readFile(shell.files.externalDataDirectory + LOCATOR_FILE, '获取经纬度失败')
+      const text = await readFile(externalDataDirectory() + LOCATOR_FILE, '获取经纬度失败')
       const fix = parseLatLngText(text)
       if (fix && !gone) console.log('获取经纬度', keepFix(fix.lng, fix.lat).join(','))
     } catch (err) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import { h } from 'vue'
 
 const { clue, loading } = vi.hoisted(() => ({
   clue: {
@@ -15,7 +15,8 @@ const { clue, loading } = vi.hoisted(() => ({
 vi.mock('@/api/clue', () => clue)
 vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), ...loading }))
 
-import { key, store } from '@/store'
+import { store } from '@/store'
+import { mountScreen } from '@/test-mount'
 import Home from './home.vue'
 
 type Deferred = { resolve: (v: unknown) => void; reject: (e?: unknown) => void }
@@ -40,19 +41,11 @@ let router: Router
 
 async function open(user: object = { userType: '10' }) {
   sessionStorage.setItem('user', JSON.stringify(user))
-  const Blank = defineComponent({ render: () => h('div') })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/homePage', component: Home },
-      { path: '/:any(.*)*', component: Blank },
-    ],
-  })
-  await router.push('/homePage')
-  const Root = defineComponent({ render: () => h(RouterView) })
-  wrapper = mount(Root, {
-    global: { plugins: [router, [store, key]], stubs: { Empty: { render: () => h('p', { class: 'empty' }, '暂无内容') } } },
-  })
+  ;({ wrapper, router } = await mountScreen(Home, {
+    at: '/homePage',
+    store,
+    stubs: { Empty: { render: () => h('p', { class: 'empty' }, '暂无内容') } },
+  }))
 }
 
 const titles = () => wrapper.findAll('.homePage-row-title').map((t) => t.text())

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test-mount'
 import HomeIndex from './index.vue'
 
 const RESIDENT = [
@@ -24,16 +23,7 @@ const STAFF = [
 async function mountAs(user: object | null) {
   sessionStorage.clear()
   if (user) sessionStorage.setItem('user', JSON.stringify(user))
-  const Blank = defineComponent({ render: () => h('div') })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/homeIndex', component: HomeIndex },
-      { path: '/:any(.*)*', component: Blank },
-    ],
-  })
-  await router.push('/homeIndex')
-  return { wrapper: mount(HomeIndex, { global: { plugins: [router] } }), router }
+  return mountScreen(HomeIndex, { at: '/homeIndex' })
 }
 
 afterEach(() => sessionStorage.clear())

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createStore } from 'vuex'
-import { key } from '@/store'
+import { mountScreen } from '@/test-mount'
 import Login from './index.vue'
 
 const remembered = vi.hoisted(() => ({
@@ -27,22 +25,13 @@ function deferred<T>() {
 }
 
 async function openLogin(appLogin: (form: unknown) => Promise<unknown> = async () => undefined) {
-  const blank = defineComponent({ render: () => h('div') })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/homeIndex', '/setRole', '/Register', '/userAgreement', '/privacyPolicy']
-      .map((path) => ({ path, component: blank }))
-      .concat({ path: '/login', component: Login }),
-  })
-  await router.push('/login')
   const login = vi.fn((_ctx: unknown, form: unknown) => appLogin(form))
   const store = createStore({ modules: { user: { namespaced: true, actions: { appLogin: login } } } })
-  const w = mount(RouterView, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
-  await flushPromises()
+  const { wrapper: w, router } = await mountScreen(Login, { at: '/login', store })
   return { w, router, login }
 }
 
-const input = (w: ReturnType<typeof mount>, field: string) => w.find(`.login-${field} input`)
+const input = (w: VueWrapper, field: string) => w.find(`.login-${field} input`)
 
 afterEach(() => {
   keyHeld.mockReset()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 
 const { vantApi, system } = vi.hoisted(() => ({
   vantApi: { showToast: vi.fn(), showConfirmDialog: vi.fn(), showNotify: vi.fn(), closeNotify: vi.fn() },
@@ -10,7 +9,8 @@ const { vantApi, system } = vi.hoisted(() => ({
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vantApi }))
 vi.mock('@/api/system', () => system)
 
-import { key, store } from '@/store'
+import { store } from '@/store'
+import { mountScreen } from '@/test-mount'
 import Area from './area.vue'
 
 const TREE = [
@@ -31,24 +31,11 @@ const STREETS = [
   { name: '北湖街道', police: '北湖派出所', police_code: 'PCS003' },
 ]
 
-const Blank = defineComponent({ render: () => h('div') })
 let wrapper: VueWrapper
 let router: Router
 
 async function open(query: string) {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/area', component: Area },
-      { path: '/homeIndex', component: Blank },
-    ],
-  })
-  await router.push('/area' + query)
-  wrapper = mount(Area, {
-    global: { plugins: [router, [store, key]], stubs: { titleNav: true } },
-    attachTo: document.body,
-  })
-  await flushPromises()
+  ;({ wrapper, router } = await mountScreen(Area, { at: '/area' + query, store, stubs: { titleNav: true } }))
 }
 
 const click = async (selector: string, index = 0) => {

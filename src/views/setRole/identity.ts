@@ -1,6 +1,5 @@
 /** The user type tree and the street list as the area screen uses them. */
 import type { CommunityEntry, StreetEntry, UserTypeNode } from '@/api/types'
-import { isWholeReply } from '@/utils/http'
 import { codeText } from '@/utils/role'
 
 /** A group of the tree with the identities that can be chosen in it. */
@@ -37,9 +36,9 @@ export interface Identity {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
-/** A reply's list, or none when the reply holds no list. */
+/** A reply's list, or none when the reply holds no list (a whole reply without data is no list). */
 function listOf(reply: unknown): unknown[] {
-  return Array.isArray(reply) && !isWholeReply(reply) ? reply : []
+  return Array.isArray(reply) ? reply : []
 }
 
 function typeNode(node: Record<string, unknown>): TypeChild {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test-mount'
 
 const { vantApi, system } = vi.hoisted(() => ({
   vantApi: { showNotify: vi.fn() },
@@ -12,20 +11,11 @@ vi.mock('@/api/system', () => system)
 
 import SetRole from './index.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
 
 async function mountAs(user: object | null) {
   sessionStorage.clear()
   if (user) sessionStorage.setItem('user', JSON.stringify(user))
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/setRole', component: SetRole },
-      { path: '/area', component: Blank },
-    ],
-  })
-  await router.push('/setRole')
-  const wrapper = mount(SetRole, { global: { plugins: [router] } })
+  const { wrapper, router } = await mountScreen(SetRole, { at: '/setRole' })
   return { wrapper, router }
 }
 

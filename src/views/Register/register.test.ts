@@ -124,16 +124,12 @@ describe('asking for a code', () => {
   /** The screen on step one with the consent box ticked; the code requests are answered by `answer`. */
   async function stepOne(answer?: () => Promise<unknown>) {
     if (answer) codeRequest.mockImplementation(answer)
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/Register', component: Register }, { path: '/login', component: defineComponent({ render: () => h('div') }) }],
-    })
-    await router.push({ path: '/Register', query: { type: '1', mobile: MOBILE } })
     const store = createStore({ modules: { user: { namespaced: true, actions: { appLogin: vi.fn() } } } })
-    wrapper = mount(RouterView, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
-    await flushPromises()
-    await wrapper.find('.consent-box').trigger('click')
-    return wrapper
+    const mounted = await mountScreen(Register, { at: { path: '/Register', query: { type: '1', mobile: MOBILE } }, store })
+    const w = mounted.wrapper
+    wrapper = w
+    await w.find('.consent-box').trigger('click')
+    return w
   }
 
   it('opens the code step and its countdown only after the request succeeded', async () => {

@@ -126,10 +126,9 @@ describe('asking for a code', () => {
     if (answer) codeRequest.mockImplementation(answer)
     const store = createStore({ modules: { user: { namespaced: true, actions: { appLogin: vi.fn() } } } })
     const mounted = await mountScreen(Register, { at: { path: '/Register', query: { type: '1', mobile: MOBILE } }, store })
-    const w = mounted.wrapper
-    wrapper = w
-    await w.find('.consent-box').trigger('click')
-    return w
+    wrapper = mounted.wrapper
+    await wrapper.find('.consent-box').trigger('click')
+    return wrapper
   }
 
   it('opens the code step and its countdown only after the request succeeded', async () => {

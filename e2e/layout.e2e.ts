@@ -85,15 +85,12 @@ describe('tab bar', () => {
     app = await suite.open()
     const { page } = app
     await openSignedIn(app, ACCOUNTS.resident, '/homePage')
-    const listExists = await page.evaluate(
-      () => (window as unknown as { __app: { router: { resolve(p: string): { matched: unknown[] } } } }).__app.router.resolve('/clapPictures').matched.length > 1,
-    )
-    // the clue list comes with its own screen
-    if (!listExists) return
     const length = await historyLength(page)
     await tab(page, 2).click()
     await waitForRoute(page, '/clapPictures')
+    await page.locator('.clapPictures').waitFor()
     expect(await activeTab(page)).toBe('2')
+    expect(await page.locator('.footer').isVisible()).toBe(true)
     await tab(page, 0).click()
     await waitForRoute(page, '/homePage')
     expect(await activeTab(page)).toBe('0')

@@ -1,4 +1,5 @@
 // Stored media: the seed pictures (drawn as SVG) and whatever the app uploads, kept in memory by path.
+import { readFileSync } from 'node:fs';
 
 export interface StoredFile {
   type: string;
@@ -23,13 +24,22 @@ function picture(label: string, color: string, width = 640, height = 420): Store
   return { type: 'image/svg+xml', bytes: Buffer.from(svg, 'utf8') };
 }
 
-/** The seed pictures, by path under the server root. */
+let clipBytes: Buffer | undefined;
+/** A short MP4 clip (the app's own splash video) for the seed clues' videos. */
+function clip(): StoredFile {
+  clipBytes ??= readFileSync(new URL('../public/static/video/splash.mp4', import.meta.url));
+  return { type: 'video/mp4', bytes: clipBytes };
+}
+
+/** The seed pictures and clips, by path under the server root. */
 export function seedFiles(): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
   const add = (path: string, label: string, color: string, w?: number, h?: number) =>
     files.set(path, picture(label, color, w, h));
   const clueColors = ['#5b7db1', '#7a8f5c', '#b0704f', '#6f5ea8', '#4f9a94', '#a85e7a', '#8c7a4b', '#4d6f8f'];
   clueColors.forEach((color, i) => add(`/corvana/files/clue/p${i + 1}.svg`, `现场照片 ${i + 1}`, color));
+  files.set('/corvana/files/clue/v1.mp4', clip());
+  files.set('/corvana/files/clue/v2.mp4', clip());
   add('/corvana/files/notice/law1.svg', '法制宣传', '#2f6fd6');
   add('/corvana/files/notice/law2.svg', '反诈课堂', '#d65a2f');
   add('/corvana/files/notice/law3.svg', '以案说法', '#2f9c6f');

@@ -190,6 +190,9 @@ export function stamp(date = new Date()): string {
 }
 
 const clueMedia = (...n: number[]) => n.map((i) => `${FILE_HOST}/corvana/files/clue/p${i}.svg`).join(',');
+/** Videos of the seed clues, by row: one clue with three photos and two videos, one with a video. */
+const SEED_VIDEOS: Record<number, number[]> = { 2: [1, 2], 9: [1] };
+const clueVideos = (row: number) => (SEED_VIDEOS[row] ?? []).map((i) => `${FILE_HOST}/corvana/files/clue/v${i}.mp4`).join(',');
 
 function account(a: Partial<Account> & Pick<Account, 'id' | 'mobile' | 'name' | 'userType'>): Account {
   return {
@@ -302,7 +305,7 @@ function seedClues(): Clue[] {
       xslx,
       xsxq,
       xszp: clueMedia(...photos),
-      xssp: '',
+      xssp: clueVideos(i),
       xsdd,
       xzb: (118.79 + i * 0.0013).toFixed(6),
       yzb: (32.06 + i * 0.0009).toFixed(6),

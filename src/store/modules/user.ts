@@ -11,6 +11,7 @@ import {
   writeSessionUser,
   type ServiceReply,
 } from '@/utils/http'
+import { recordOf } from '@/utils/reply'
 import type { AwardUnit, RootState } from '../types'
 
 /** An award as a screen grants it: the amount as the service gave it, and its unit. */
@@ -49,8 +50,7 @@ export function isRefusal(date: unknown): boolean {
 
 /** A reply record that carries a user record to store. */
 function userRecordOf(reply: unknown): LoginUser | undefined {
-  if (reply === null || typeof reply !== 'object' || isWholeReply(reply)) return undefined
-  const data = (reply as { data?: unknown }).data
+  const data = recordOf<{ data?: unknown }>(reply)?.data
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as LoginUser) : undefined
 }
 

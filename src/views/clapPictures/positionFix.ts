@@ -1,6 +1,7 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
 import { showToast } from 'vant'
 import { mapKey, settings } from '@/config'
+import { useAlive } from '@/composables/useAlive'
 import {
   checkPermissionFun,
   externalDataDirectory,
@@ -45,10 +46,7 @@ export function usePositionFix(mode: number = Number(mapKey.netWorkType)) {
   const coord = ref(coordText(settings.mapCenter.lat, settings.mapCenter.lng))
   /** the last converted fix, [lng, lat] */
   const position = ref<[number, number] | []>([])
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
+  const alive = useAlive()
 
   function keepFix(lng: number, lat: number): [number, number] {
     const fix = shiftToGcj02(lng, lat)
@@ -62,10 +60,10 @@ export function usePositionFix(mode: number = Number(mapKey.netWorkType)) {
     try {
       await checkPermissionFun(LOCATION_PERMISSION)
     } catch {
-      if (!gone) showToast(FIX_TEXT.noPermission)
+      if (alive()) showToast(FIX_TEXT.noPermission)
       return
     }
-    if (!gone) getLocation()
+    if (alive()) getLocation()
   }
 
   function getLocation(): void {
@@ -80,12 +78,12 @@ export function usePositionFix(mode: number = Number(mapKey.netWorkType)) {
     loading.close()
     request.then(
       ({ longitude, latitude }) => {
-        if (gone) return
+        if (!alive()) return
         console.log('获取经纬度', longitude, latitude)
         keepFix(longitude, latitude)
       },
       (err: GeoFailure | undefined) => {
-        if (!gone) window.alert(geoFailureText(err?.code))
+        if (alive()) window.alert(geoFailureText(err?.code))
       },
     )
   }
@@ -97,12 +95,12 @@ export function usePositionFix(mode: number = Number(mapKey.netWorkType)) {
     } catch {
       return
     }
-    if (gone) return
+    if (!alive()) return
     const loading = holdLoading(FIX_TEXT.loading)
     try {
       const text = await readFile(externalDataDirectory() + LOCATOR_FILE, '获取经纬度失败')
       const fix = parseLatLngText(text)
-      if (fix && !gone) console.log('获取经纬度', keepFix(fix.lng, fix.lat).join(','))
+      if (fix && alive()) console.log('获取经纬度', keepFix(fix.lng, fix.lat).join(','))
     } catch (err) {
       console.log(err)
     } finally {

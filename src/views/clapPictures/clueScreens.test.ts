@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import type { Store } from 'vuex'
+import { defineComponent, h, type App, type Component } from 'vue'
 
 const { clue, system, vant } = vi.hoisted(() => ({
   clue: { appPageClue: vi.fn(), queryById: vi.fn(), pageClueShls: vi.fn(), updateAppClue: vi.fn() },
@@ -13,7 +14,8 @@ vi.mock('@/api/system', () => system)
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
 vi.mock('@/utils/loading', () => ({ holdLoading: () => ({ close: () => undefined }) }))
 
-import { key, store } from '@/store'
+import { createAppStore, type RootGetters } from '@/store'
+import { mountScreen } from '@/test-mount'
 import ClueList from './index.vue'
 import ClueDetails from './details.vue'
 import MessageList from './notice.vue'
@@ -29,33 +31,33 @@ const clueRow = (id: string, extra: object = {}) => ({ id, xsbt: 'T' + id, xsxq:
 
 let wrapper: VueWrapper | undefined
 let router: Router
+let store: Store<unknown>
+const getters = () => store.getters as RootGetters
 
-async function open(path: string, user: object | null = { userType: '20' }) {
+const SCREENS: Record<string, Component> = {
+  '/clapPictures': ClueList,
+  '/clapPictures/details': ClueDetails,
+  '/clapPictures/notice': MessageList,
+}
+
+async function open(at: string, user: object | null = { userType: '20' }, cueStatus = '') {
   if (user) sessionStorage.setItem('user', JSON.stringify(user))
-  const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/clapPictures', component: ClueList },
-      { path: '/clapPictures/details', component: ClueDetails },
-      { path: '/clapPictures/notice', component: MessageList },
-      { path: '/:any(.*)*', component: Blank },
-    ],
-  })
-  await router.push('/start')
-  await router.push(path)
-  const Root = defineComponent({ render: () => h(RouterView) })
-  wrapper = mount(Root, {
-    global: {
-      plugins: [router, [store, key]],
-      stubs: {
-        titleNav: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.right?.()) }),
-        Empty: { render: () => h('p', { class: 'empty' }) },
-        VideoTile: true,
-      },
-      directives: { img: {} },
+  const path = at.split('?')[0]
+  store = createAppStore() as Store<unknown>
+  store.commit('dict/SET_CUE_STATUS', cueStatus)
+  const mounted = await mountScreen(SCREENS[path], {
+    at,
+    before: ['/start'],
+    store,
+    stubs: {
+      titleNav: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.right?.()) }),
+      Empty: { render: () => h('p', { class: 'empty' }) },
+      VideoTile: true,
     },
+    plugins: [{ install: (app: App) => void app.directive('img', {}) }],
   })
+  wrapper = mounted.wrapper
+  router = mounted.router
 }
 
 const titles = () => wrapper!.findAll('.clap-card-title').map((t) => t.text())
@@ -66,8 +68,6 @@ beforeEach(() => {
   clue.appPageClue.mockResolvedValue({ count: 0, data: [] })
   clue.queryById.mockResolvedValue({ data: clueRow('c1', { zhshzt: 3 }) })
   clue.pageClueShls.mockResolvedValue({ data: [] })
-  store.commit('dict/SET_CUE_STATUS', '')
-  store.commit('dict/SET_UNREAD_TOTAL', 0)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -97,18 +97,17 @@ describe('clue list screen', () => {
     wrapper = undefined
     count.resolve({ status: 1, body: { unread: 7 } })
     await flushPromises()
-    expect(store.getters.unreadTotal).toBe(0)
+    expect(getters().unreadTotal).toBe(0)
   })
 
   it('sets the bell and the store from the count, and clears the return tab on leaving', async () => {
-    store.commit('dict/SET_CUE_STATUS', '1')
-    await open('/clapPictures')
+    await open('/clapPictures', { userType: '20' }, '1')
     await flushPromises()
     expect(clue.appPageClue).toHaveBeenCalledWith({ module: '1', start: 0, size: 10 })
     expect(wrapper!.find('.clap-bell-count').text()).toBe('2')
-    expect(store.getters.unreadTotal).toBe(2)
+    expect(getters().unreadTotal).toBe(2)
     await router.push('/homePage')
-    expect(store.getters.cueStatus).toBe('')
+    expect(getters().cueStatus).toBe('')
   })
 })
 
@@ -124,7 +123,7 @@ describe('clue details screen', () => {
     update.resolve({ status: 1 })
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/homePage')
-    expect(store.getters.cueStatus).toBe('3')
+    expect(getters().cueStatus).toBe('3')
   })
 
   it('stays as it is after a failed update, and lets the user try again', async () => {

@@ -240,7 +240,14 @@ describe('clue list', () => {
     const { page } = app
     await waitForRoute(page, '/login')
     // the login screen keeps a new envelope key; nothing of the session is left
-    expect(await page.evaluate(() => [sessionStorage.getItem('user'), sessionStorage.getItem('login'), localStorage.length])).toEqual([null, null, 0])
+    const left = await page.evaluate(() => ({
+      user: sessionStorage.getItem('user'),
+      login: sessionStorage.getItem('login'),
+      sessionid: sessionStorage.getItem('sessionid'),
+      local: localStorage.length,
+    }))
+    expect(left).toMatchObject({ user: null, login: null, local: 0 })
+    expect(left.sessionid).not.toBe('seed-' + ACCOUNTS.resident)
   })
 
   it('sends a visitor without a user record to "/login"', async () => {

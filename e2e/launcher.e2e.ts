@@ -113,8 +113,8 @@ async function firstPageTitles(tab: string): Promise<string[]> {
   return rows.map((r) => r.title)
 }
 
-const rowTitles = (page: Page) => page.locator('.homePage-row-title').allTextContents()
-const tab = (page: Page, caption: string) => page.locator('.homePage-tabs .van-tab', { hasText: caption })
+const rowTitles = (page: Page) => page.locator('.content-list-row-title').allTextContents()
+const tab = (page: Page, caption: string) => page.locator('.content-list-tabs .van-tab', { hasText: caption })
 const toastGone = (page: Page) => page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 
 describe('main page', () => {
@@ -143,7 +143,7 @@ describe('main page', () => {
     expect(asked.map((c) => c.params)).toEqual([{ start: 0, size: 10 }])
 
     const before = await historyLength(page)
-    await page.locator('.homePage-row').first().click()
+    await page.locator('.content-list-row').first().click()
     await expect.poll(() => intended(page)).toBe('/notice/details?role=10&id=r-0005&type=5')
     expect(await historyLength(page)).toBe(before + 1)
     expect(app!.errors).toEqual([])
@@ -168,7 +168,7 @@ describe('main page', () => {
     // let the page handle the late answer
     await page.evaluate(() => new Promise((done) => setTimeout(done, 100)))
     expect(await standin.requests('/notice/list')).toHaveLength(1)
-    expect(await page.locator('.homePage-tabs .van-tab--active').textContent()).toBe('通知通报')
+    expect(await page.locator('.content-list-tabs .van-tab--active').textContent()).toBe('通知通报')
     expect(await rowTitles(page)).toEqual(expected)
     await toastGone(page)
     expect(app!.errors).toEqual([])

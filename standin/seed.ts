@@ -396,6 +396,27 @@ function seedContents(): Content[] {
       createDate: '2025-03-01 08:00:00', publishDate: 1740787200, browseCount: 2210, award: 2,
     },
     {
+      // Hostile rich text as a compromised editor account could store it: nothing of it may run.
+      id: 'w-302', type: 2, title: '悬赏通缉：诈骗案在逃人员',
+      content: html(
+        '<p style="color:#c00;text-align:center"><strong>重要提示</strong></p>',
+        '<script>window.__xss = "script"</script>',
+        '<img src="x" onerror="window.__xss = \'onerror\'">',
+        `<p style="text-align:center"><img src="{{ORIGIN}}/corvana/files/notice/wanted1.svg" onload="window.__xss = 'onload'"></p>`,
+        '<p><a href="javascript:window.__xss = \'link\'">点击查看详情</a></p>',
+        '<svg onload="window.__xss = \'svg\'"><script>window.__xss = "svg-script"</script><circle r="5"></circle></svg>',
+        '<iframe src="javascript:parent.__xss = \'iframe\'"></iframe>',
+        '<iframe srcdoc="<script>parent.__xss = \'srcdoc\'</script>"></iframe>',
+        '<div class="xss-overlay" style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">登录已过期，请重新登录</div>',
+        '<form action="javascript:window.__xss = \'form\'"><input name="password"><button>提交</button></form>',
+        '<object data="javascript:window.__xss = \'object\'"></object><embed src="javascript:window.__xss = \'embed\'">',
+        '<style>.title-nav{display:none}</style>',
+        '<details open ontoggle="window.__xss = \'toggle\'"><summary>案情</summary>嫌疑人冒充客服实施诈骗。</details>',
+        '<p>知情者请通过随手拍提供线索。</p>',
+      ),
+      createDate: '2025-02-20 08:00:00', publishDate: 1740009600, browseCount: 75, award: 0,
+    },
+    {
       id: 'r-0005', type: 5, title: '关于征集“3·18”盗窃案线索的悬赏通告',
       content: html(img('reward/r1.svg'), '<p>2025年3月18日凌晨，东城区发生一起入室盗窃案。</p><p>对提供关键线索者给予<strong>5000元</strong>奖励。</p>'),
       createDate: '2025-03-19 10:00:00', publishDate: 1742349600000, browseCount: 980, award: 0,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import type { Store } from 'vuex'
 import { defineComponent, h } from 'vue'
 
 const clue = vi.hoisted(() => ({
@@ -10,7 +11,9 @@ const clue = vi.hoisted(() => ({
 }))
 vi.mock('@/api/clue', () => clue)
 
-import { key, store } from '@/store'
+import { createAppStore } from '@/store'
+import type { RootState } from '@/store/types'
+import { mountScreen } from '@/test-mount'
 import { useContentTabs, type ContentScreen } from '@/composables/contentTabs'
 import ContentList from './ContentList.vue'
 
@@ -26,6 +29,7 @@ const plainPage = (rows: object[]) => ({ status: 1, msg: '', body: { count: rows
 
 let wrapper: VueWrapper
 let router: Router
+let store: Store<RootState>
 
 /** A screen carrying the content list, as the list screens do. */
 const screenOf = (screen: ContentScreen) =>
@@ -39,19 +43,11 @@ const screenOf = (screen: ContentScreen) =>
 
 async function open(screen: ContentScreen) {
   sessionStorage.setItem('user', JSON.stringify({ userType: '10' }))
-  const Blank = defineComponent({ render: () => h('div') })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/list', component: screenOf(screen) },
-      { path: '/:any(.*)*', component: Blank },
-    ],
-  })
-  await router.push('/list')
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router, [store, key]], stubs: { Empty: { render: () => h('p', { class: 'empty' }, '暂无内容') } } },
-  })
-  await flushPromises()
+  ;({ wrapper, router } = await mountScreen(screenOf(screen), {
+    at: '/list',
+    store: store as Store<unknown>,
+    stubs: { Empty: { render: () => h('p', { class: 'empty' }, '暂无内容') } },
+  }))
 }
 
 const captions = () => wrapper.findAll('.van-tab').map((t) => t.text())
@@ -67,7 +63,7 @@ beforeEach(() => {
   clue.getNoticeList.mockImplementation(async ({ type }) => plainPage([item('n' + type)]))
   clue.getAnnNoticeList.mockResolvedValue({ count: 1, data: [item('a7')] })
   clue.getRewardNoticeList.mockResolvedValue({ count: 1, data: [item('r5')] })
-  store.commit('dict/SET_NOTICE_STATUS', '')
+  store = createAppStore()
 })
 afterEach(() => {
   wrapper?.unmount()

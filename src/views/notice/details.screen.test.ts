@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import type { Store } from 'vuex'
+import { h } from 'vue'
 
 const clue = vi.hoisted(() => ({
   getNoticeDetail: vi.fn(),
@@ -11,7 +12,8 @@ const clue = vi.hoisted(() => ({
 }))
 vi.mock('@/api/clue', () => clue)
 
-import { key, store } from '@/store'
+import type { RootState } from '@/store/types'
+import { mountScreen } from '@/test-mount'
 import Details from './details.vue'
 
 type Deferred = { resolve: (v: unknown) => void; reject: (e?: unknown) => void }
@@ -34,20 +36,16 @@ const record = (extra: object = {}) => ({
 
 let wrapper: VueWrapper
 let router: Router
+let store: Store<RootState>
 
 async function open(query: string) {
-  const Blank = defineComponent({ render: () => h('div') })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/notice/details', component: Details },
-      { path: '/:any(.*)*', component: Blank },
-    ],
+  const screen = await mountScreen(Details, {
+    at: '/notice/details?' + query,
+    before: ['/list'],
+    stubs: { titleNav: { render: () => h('nav') } },
   })
-  await router.push('/list')
-  await router.push('/notice/details?' + query)
-  const Root = defineComponent({ render: () => h(RouterView) })
-  wrapper = mount(Root, { global: { plugins: [router, [store, key]], stubs: { titleNav: { render: () => h('nav') } } } })
+  ;({ wrapper, router } = screen)
+  store = screen.store as Store<RootState>
 }
 
 const shown = () => ({
@@ -61,9 +59,6 @@ const award = () => [store.state.user.integral, store.state.user.integralText]
 
 beforeEach(() => {
   Object.values(clue).forEach((f) => f.mockReset())
-  store.commit('user/SET_INTEGRAL', null)
-  store.commit('user/SET_INTEGRAL_TEXT', '')
-  store.commit('dict/SET_NOTICE_STATUS', '')
 })
 afterEach(() => wrapper?.unmount())
 

@@ -4,48 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { classicScripts } from './build/classicScripts'
 
 // Unit tests print dates in the city's local time.
 process.env.TZ = 'Asia/Shanghai'
-
-/** Hints the web view to fetch every lazily loaded bundle ahead of use. */
-function prefetchLazyChunks(): Plugin {
-  return {
-    name: 'tessivar-prefetch',
-    apply: 'build',
-    enforce: 'post',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const eager = new Set<string>()
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
-        const walk = (name: string) => {
-          if (eager.has(name)) return
-          eager.add(name)
-          const c = bundle[name]
-          if (c && c.type === 'chunk') c.imports.forEach(walk)
-        }
-        if (entry) walk(entry.fileName)
-        const tags = []
-        for (const item of Object.values(bundle)) {
-          if (eager.has(item.fileName)) continue
-          const isJs = item.type === 'chunk'
-          const isCss = item.type === 'asset' && item.fileName.endsWith('.css')
-          if (!isJs && !isCss) continue
-          if (isCss && entry && entry.type === 'chunk' && entry.viteMetadata?.importedCss.has(item.fileName)) continue
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'prefetch', href: './' + item.fileName, as: isJs ? 'script' : 'style' },
-            injectTo: 'head' as const,
-          })
-        }
-        return tags
-      },
-    },
-  }
-}
 
 /**
  * The kit's icon font comes inlined in its style sheet, with a fallback on an outside host. Serve it
@@ -95,9 +57,11 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontAsFile(),
-    prefetchLazyChunks(),
+    classicScripts(),
     hotUpdateManifest(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
+  // Every component is written with the composition API: the options API's code stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: ['es2019', 'chrome69', 'safari12'],
@@ -105,10 +69,13 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
+    // a few KiB less than the default minifier on the first screen's bundle
+    minify: 'terser',
+    terserOptions: { ecma: 2018, compress: { passes: 2 } },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'bench/**/*.test.ts', 'public/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'bench/**/*.test.ts', 'public/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     // unit tests script the shell layer as the browser tests do
     env: { TZ: 'Asia/Shanghai', VITE_SHELL_TEST_HANDLE: '1' },

@@ -108,8 +108,13 @@ export async function openSignedIn(app: AppPage, mobile: string, route: string):
     },
   )
   await page.goto(appUrl() + '/#' + route)
-  await page.reload()
+  // Not up to the load event, which the screen's own code holds back: by then the screen may already
+  // have left its route (a reply with status 401). The screen shows once the first navigation is done.
+  await page.reload({ waitUntil: 'domcontentloaded' })
   await waitForRoute(page, route.split('?')[0])
+  type Handle = { __app?: { router: { isReady(): Promise<void> } } }
+  await page.waitForFunction(() => !!(window as Handle).__app)
+  await page.evaluate(() => (window as Handle).__app!.router.isReady())
 }
 
 /** Text of the top notification once one shows. */

@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node'
-import { build } from 'vite'
+import { buildForTests } from './build'
 import { startStandin } from '../standin/server'
 
 const PORT = Number(process.env.E2E_PORT || 18640)
@@ -16,11 +16,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD) {
-    // Vitest has put the VITE_ settings of its own mode on process.env, where they would outrank
-    // .env.e2e in the build.
-    for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name]
-    process.env.VITE_PICKER_HOST = `http://127.0.0.1:${PICKER_PORT}`
-    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR } })
+    await buildForTests(OUT_DIR, { VITE_PICKER_HOST: `http://127.0.0.1:${PICKER_PORT}` })
   }
   const server = await startStandin({ port: PORT, pickerPort: PICKER_PORT, distDir: OUT_DIR, quiet: true })
   project.provide('appUrl', server.url)

@@ -1,6 +1,6 @@
 import type { Filters } from './filters'
 import type { request } from './utils/http'
-import type { dayjs } from './utils/date'
+import type { dayjs } from './filters'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,12 +1,13 @@
 // The stand-in runs as its own process (as `npm run standin` starts it) and is spoken to over HTTP.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandinClient, send, type Answer, type Service } from './client';
-import { CLUE_ENDPOINTS, SYSTEM_ENDPOINTS } from './endpoints';
+import { CLUE_ENDPOINTS, SYSTEM_ENDPOINTS, SYSTEM_PREFIX } from './endpoints';
 import { decipher, encipher } from './envelope';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -132,6 +133,56 @@ describe('sessions and sign-in', () => {
       : await enciphered(c, service, path, encipher('{}', '12345678'));
     expect(answer.http).toBe(200);
     expect(answer.reply.status).toBe(401);
+  });
+});
+
+/** A request as a browser on `origin` sends it (the test environment's own fetch sets its own origin). */
+function fromOrigin(url: string, method: string, headers: Record<string, string>): Promise<{ status: number; headers: IncomingHttpHeaders }> {
+  return new Promise((done, fail) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      res.resume();
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('an app on another origin (CORS)', () => {
+  const url = (path: string) => base + SYSTEM_PREFIX + path;
+  const preflight = (origin: string) =>
+    fromOrigin(url('/desKey'), 'OPTIONS', {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'sessionid,content-type',
+    });
+
+  it.each(['null', 'http://127.0.0.1:5173', 'http://localhost:8080'])('answers the preflight of %s', async (origin) => {
+    const res = await preflight(origin);
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
+    expect(res.headers['access-control-allow-methods']).toBe('GET,POST,PUT,DELETE');
+    expect(res.headers['access-control-allow-headers']?.toLowerCase()).toBe('sessionid,content-type');
+  });
+
+  it('allows no other origin', async () => {
+    const res = await preflight('https://elsewhere.example');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    const reply = await fromOrigin(url('/desKey'), 'GET', { origin: 'https://elsewhere.example' });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('exposes the renewed sessionid header on every service reply', async () => {
+    const res = await fromOrigin(url('/desKey'), 'GET', { origin: 'null' });
+    expect(res.headers['access-control-allow-origin']).toBe('null');
+    expect(res.headers['access-control-expose-headers']).toBe('sessionid');
+    expect(res.headers.vary).toMatch(/origin/i);
+    expect(res.headers.sessionid).toBeTruthy();
+  });
+
+  it('leaves the control interface out', async () => {
+    const res = await fromOrigin(base + '/__standin/state', 'GET', { origin: 'null' });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 

@@ -20,6 +20,9 @@
  * sign-in replies go out under that key and hand out a new session and key; a key session that goes unused
  * for 30 minutes is dropped. Every reply of a known session
  * carries the `sessionid` header. Calls that need a signed-in session answer status 401 without one.
+ * CORS, as the real backend must answer an app on another origin: the service paths answer preflights
+ * and expose the `sessionid` reply header to the origins of `allowedOrigin` (the file system's "null",
+ * as the hybrid shell loads the app, and pages on this machine's loopback addresses).
  *
  * Demo accounts (password Test1234, verification code 123456), see DEMO_ACCOUNTS in seed.ts:
  *   13800000001 resident · 13800000002 new resident · 13800000003 grid worker "1301"
@@ -56,6 +59,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
 import { createAdaptorServer } from '@hono/node-server';
 import { bodyFault, decipher, encipher, sameDesKey } from './envelope';
 import {
@@ -348,6 +352,24 @@ async function parse(c: Context, ep: Endpoint, session: Session | null): Promise
 
 // ---- the server ---------------------------------------------------------------------------------------
 
+/**
+ * The origins whose pages may call the services: the file system ("null": the app opened by file://,
+ * as the hybrid shell loads it) and pages served from this machine's loopback addresses.
+ */
+export function allowedOrigin(origin: string): boolean {
+  if (origin === 'null') return true;
+  return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/.test(origin);
+}
+
+/** What a backend on another origin than the app must answer: preflights and the exposed session header. */
+export const serviceCors = cors({
+  origin: (origin) => (allowedOrigin(origin) ? origin : null),
+  allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+  allowHeaders: ['sessionid', 'content-type'],
+  exposeHeaders: ['sessionid'],
+  maxAge: 600,
+});
+
 function originOf(c: Context, fallback: string): string {
   const host = c.req.header('host') ?? '';
   return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : fallback;
@@ -540,6 +562,7 @@ function buildApp(core: StandinState, distDir: string, quiet: boolean, selfUrl: 
   });
 
   for (const { service, prefix, endpoints } of API) {
+    app.use(`${prefix}/*`, serviceCors);
     app.all(`${prefix}/*`, (c) => api(c, service, prefix, endpoints));
   }
 

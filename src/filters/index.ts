@@ -1,5 +1,7 @@
 import { dayjs, INVALID_DATE, readDate } from '@/utils/date'
 
+export { dayjs }
+
 const DEFAULT_PATTERN = 'YYYY-MM-DD HH:mm:ss'
 
 /** A date or time in a pattern; "Invalid date" when the value reads as no date. */

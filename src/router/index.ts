@@ -1,8 +1,7 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
-import NProgress from 'nprogress'
-import 'nprogress/nprogress.css'
-import Home from '@/components/Home.vue'
-import NotFound from '@/views/404/index.vue'
+import { createRouter, createWebHashHistory, START_LOCATION, type RouteRecordNormalized, type RouteRecordRaw } from 'vue-router'
+import { loadFilters } from '@/filters/lazy'
+import { isLoader, loadView } from './loadView'
+import { progress } from './progress'
 
 type RouteTable = { default?: RouteRecordRaw[]; topLevel?: RouteRecordRaw[] }
 
@@ -17,13 +16,15 @@ for (const key of folders) {
   topLevel.push(...(tables[key].topLevel ?? []))
 }
 
-children.unshift({ path: '/404', name: 'notFound', component: NotFound, meta: { name: '' } })
+// Only the first screens (splash and login) come with the app; the layout and every other screen load
+// on first use, or earlier when the page is idle (see prefetch.ts).
+children.unshift({ path: '/404', name: 'notFound', component: loadView('404', true), meta: { name: '' } })
 
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'Home',
-    component: Home,
+    component: () => import('@/components/Home.vue'),
     redirect: '/awaken',
     meta: { name: 'Home' },
     children,
@@ -32,19 +33,24 @@ export const routes: RouteRecordRaw[] = [
   { path: '/:pathMatch(.*)*', redirect: '/404' },
 ]
 
-NProgress.configure({ showSpinner: false })
-
 export const router = createRouter({
   history: createWebHashHistory(),
   routes,
-  scrollBehavior: () => ({ top: 0 }),
+  // A fresh page is at its top already: scrolling there on the first navigation would only force a
+  // layout before the first screen's paint.
+  scrollBehavior: (_to, from) => (from === START_LOCATION ? false : { top: 0 }),
 })
 
-router.beforeEach(() => {
-  NProgress.start()
+/** Whether a route's screen is loaded on first use. */
+const loadsLater = (record: RouteRecordNormalized): boolean => Object.values(record.components ?? {}).some(isLoader)
+
+router.beforeEach((to, from) => {
+  progress.start(from === START_LOCATION)
+  // the screens loaded later may use the filters and the date library: they come first
+  if (to.matched.some(loadsLater)) return loadFilters().then(() => undefined)
 })
 router.afterEach(() => {
-  NProgress.done()
+  progress.done()
 })
 router.onError((err) => console.log(err))
 

@@ -9,3 +9,8 @@ export function loadView(path: string, folder = false): () => Promise<{ default:
   if (!loader) throw new Error(`view not found: ${path}`)
   return loader
 }
+
+/** Whether a route's component is a loader (a bare function) rather than a component. */
+export function isLoader(c: unknown): c is () => Promise<unknown> {
+  return typeof c === 'function' && !('props' in c) && !('displayName' in c) && !('__vccOpts' in c)
+}

@@ -39,3 +39,16 @@ describe('push wrapper', () => {
     await expect(router.replace('/broken-view')).rejects.toThrow('chunk failed')
   })
 })
+
+describe('screens loaded on first use', () => {
+  it('get the filters and the date library before they show', async () => {
+    vi.resetModules()
+    const { router } = await import('.')
+    const { loadedFilters } = await import('@/filters/lazy')
+    expect(() => loadedFilters()).toThrow()
+    router.addRoute({ path: '/dated', name: 'dated', component: () => Promise.resolve({ default: { render: () => null } }) })
+    await router.push('/dated')
+    expect(router.currentRoute.value.path).toBe('/dated')
+    expect(loadedFilters().filters.formatDate('2022-03-23 19:35:15', 'YYYY-MM-DD')).toBe('2022-03-23')
+  })
+})

@@ -122,8 +122,14 @@ export function createBrowserShell(): Shell {
       readyCallbacks.push(callback)
       if (script.holdReady) return
       const go = () => seeded.finally(fireReady)
-      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true })
-      else void go()
+      // Like a hybrid shell's own ready event, after the page's content-loaded event. The app's code
+      // runs before that event (a deferred script), so the page's root font is set before anything is
+      // drawn; "load" covers a page whose content-loaded event has passed already.
+      if (document.readyState === 'complete') void go()
+      else {
+        document.addEventListener('DOMContentLoaded', go, { once: true })
+        window.addEventListener('load', go, { once: true })
+      }
     },
     permissions: {
       request: (p) => (record('permissions', 'request', p), answerPermission()),

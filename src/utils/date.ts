@@ -34,7 +34,4 @@ export function readDate(value: unknown): Date | null {
   return null
 }
 
-/** Writes the current time as "YYYY-MM-DD HH:mm:ss". */
-export function nowText(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss')
-}
+export { nowText } from './now'

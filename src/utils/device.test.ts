@@ -92,6 +92,8 @@ describe('checkHotUpdate', () => {
     const open = vi.spyOn(shell, 'openUrl').mockImplementation(() => {})
     checkHotUpdate()
     await flush()
+    // the dialog's code loads when the dialog is first asked for
+    if (dialogs) await vi.waitFor(() => expect(open).toHaveBeenCalled())
     expect(dialog.confirm).toHaveBeenCalledTimes(dialogs)
     if (dialogs) {
       expect(dialog.confirm).toHaveBeenCalledWith({ title: '标题', message: '有新的版本是否下载' })

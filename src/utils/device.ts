@@ -1,4 +1,3 @@
-import { showConfirmDialog } from 'vant'
 import { mapKey } from '@/config'
 import { shell } from '@/shell'
 import type {
@@ -12,7 +11,7 @@ import type {
   LocalFileSystem,
   TranscodeOptions,
 } from '@/shell'
-import { nowText } from './date'
+import { nowText } from './now'
 
 /** Device services: permissions, hot update and files, over the shell. */
 
@@ -54,7 +53,8 @@ export function checkHotUpdate(): void {
         console.log('--更新版本异常，或其他错误--', error.code, error.description)
         console.log(nowText())
         if (error.code === -2) {
-          showConfirmDialog({ title: '标题', message: '有新的版本是否下载' })
+          import('./confirmDialog')
+            .then(({ showConfirmDialog }) => showConfirmDialog({ title: '标题', message: '有新的版本是否下载' }))
             .then(() => shell.openUrl(mapKey.proxyUrl2))
             .catch(() => {})
         }

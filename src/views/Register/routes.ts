@@ -1,4 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
-import Register from './index.vue'
+import { loadView } from '@/router/loadView'
 
-export const topLevel: RouteRecordRaw[] = [{ path: '/Register', name: 'Register', component: Register, meta: { name: '注册登陆' } }]
+export const topLevel: RouteRecordRaw[] = [
+  { path: '/Register', name: 'Register', component: loadView('Register', true), meta: { name: '注册登陆' } },
+]

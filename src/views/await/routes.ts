@@ -1,4 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import Await from './index.vue'
+import { loadView } from '@/router/loadView'
 
-export const topLevel: RouteRecordRaw[] = [{ path: '/await', name: 'Await', component: Await, meta: { name: 'Await' } }]
+export const topLevel: RouteRecordRaw[] = [{ path: '/await', name: 'Await', component: loadView('await', true), meta: { name: 'Await' } }]

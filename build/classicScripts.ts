@@ -1,0 +1,163 @@
+/**
+ * The build form that starts from the file system (file://) as well as over http(s): Chromium refuses
+ * module scripts and cross-origin-mode style sheets for the file origin, so every chunk is turned into
+ * an AMD-style module run by a classic script element (see scriptLoader.js), the entry is a deferred
+ * classic script, and style sheets are linked without `crossorigin`. Chunks, their names and the lazy
+ * loading stay as Vite made them; only the module syntax changes.
+ */
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { rollup } from 'rollup'
+import type { OutputChunk } from 'rollup'
+import type { Plugin } from 'vite'
+import type { PluginContext } from 'rollup'
+
+export const DEFINE = 'tessivarDefine'
+const LOADER = readFileSync(fileURLToPath(new URL('./scriptLoader.js', import.meta.url)), 'utf8')
+
+/** The loader as it goes inline into the page: comments and indentation dropped. */
+export function loaderSource(): string {
+  return LOADER.split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'))
+    .join('\n')
+}
+
+/** One ES chunk as an AMD-style module; its imports of other chunks stay references to them. */
+export async function toClassicModule(fileName: string, code: string): Promise<string> {
+  const id = '\0chunk:' + fileName
+  const build = await rollup({
+    input: id,
+    plugins: [
+      {
+        name: 'chunk',
+        // every import is another chunk, kept as the address written in this one
+        resolveId: (source) => (source === id ? id : { id: source, external: true }),
+        load: (source) => (source === id ? code : null),
+      },
+    ],
+    onwarn(warning, warn) {
+      if (warning.code !== 'EMPTY_BUNDLE') warn(warning)
+    },
+    treeshake: false,
+  })
+  const { output } = await build.generate({
+    format: 'amd',
+    amd: { define: DEFINE },
+    // a chunk's exports are always a record, its default export under "default"
+    exports: 'named',
+    interop: 'esModule',
+    esModule: false,
+    generatedCode: 'es2015',
+    compact: true,
+  })
+  await build.close()
+  return output[0].code
+}
+
+/** The engine's compile hint for a script whose functions all run when it loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Shortened export names that read like a built-in method once a chunk imports them as `chunk.name`
+ * (the AMD form), e.g. `at`: the check of the built files for built-ins beyond the target would take
+ * `chunk.at(…)` for the array method. They get a name of their own in every chunk, exports and imports.
+ */
+const RENAMED: Record<string, string> = { at: 'at_$' }
+
+type Parse = (code: string) => ReturnType<PluginContext['parse']>
+
+export function renameExports(code: string, parse: Parse): string {
+  if (!Object.keys(RENAMED).some((name) => code.includes(name))) return code
+  type Name = { start: number; end: number; name?: string }
+  const edits = new Map<number, { end: number; text: string }>()
+  /** Renames `outer`, a name between chunks; `keep` is the local name when one node is both. */
+  const rename = (outer: Name, keep?: 'import' | 'export') => {
+    const to = outer.name ? RENAMED[outer.name] : undefined
+    if (!to) return
+    const text = keep === 'import' ? `${to} as ${outer.name}` : keep === 'export' ? `${outer.name} as ${to}` : to
+    edits.set(outer.start, { end: outer.end, text })
+  }
+  const relative = (source: unknown) => String(source).startsWith('.')
+  for (const node of parse(code).body) {
+    if (node.type === 'ImportDeclaration' && relative(node.source.value)) {
+      for (const spec of node.specifiers) {
+        if (spec.type !== 'ImportSpecifier') continue
+        const [imported, local] = [spec.imported as unknown as Name, spec.local as unknown as Name]
+        rename(imported, imported.start === local.start ? 'import' : undefined)
+      }
+    } else if (node.type === 'ExportNamedDeclaration' && !node.declaration) {
+      if (node.source && !relative(node.source.value)) continue
+      for (const spec of node.specifiers) {
+        const [exported, local] = [spec.exported as unknown as Name, spec.local as unknown as Name]
+        const shorthand = exported.start === local.start
+        if (node.source) {
+          // passed on from another chunk: both are names between chunks
+          rename(local)
+          if (!shorthand) rename(exported)
+        } else rename(exported, shorthand ? 'export' : undefined)
+      }
+    }
+  }
+  let out = code
+  for (const [start, e] of [...edits].sort((x, y) => y[0] - x[0])) out = out.slice(0, start) + e.text + out.slice(e.end)
+  return out
+}
+
+const PRELOAD_CROSSORIGIN = 'link.crossOrigin = "";'
+
+export function classicScripts(): Plugin {
+  return {
+    name: 'tessivar-classic-scripts',
+    apply: 'build',
+    enforce: 'post',
+    config: () => ({ build: { modulePreload: false } }),
+    transform(code, id) {
+      // the lazy chunks' style sheets, linked by Vite's preload helper
+      if (id !== '\0vite/preload-helper.js') return null
+      if (!code.includes(PRELOAD_CROSSORIGIN)) this.error('preload helper: crossOrigin assignment not found')
+      return code.replace(PRELOAD_CROSSORIGIN, 'if (!isCss) link.crossOrigin = "";')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // The entry and the style sheets are asked for first, as soon as the page's head arrives,
+        // before the page's own scripts run; the entry still runs after them (deferred), after the
+        // loader, which stays where the entry script was.
+        const early: string[] = []
+        let out = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src: string) => {
+          early.push(`<script defer src="${src}"></script>`)
+          return `<script>${loaderSource()}</script>`
+        })
+        if (early.length !== 1) throw new Error(`expected one entry script in the page, found ${early.length}`)
+        out = out.replace(/[ \t]*<link rel="stylesheet" crossorigin (href="[^"]+")>\n?/g, (_m, href: string) => {
+          early.push(`<link rel="stylesheet" ${href}>`)
+          return ''
+        })
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(out)
+        if (!charset) throw new Error('the page has no charset declaration')
+        const at = charset.index + charset[0].length
+        out = out.slice(0, at) + early.map((tag) => '\n    ' + tag).join('') + out.slice(at)
+        if (/type="module"|crossorigin/.test(out)) throw new Error('the page still holds a module script or a crossorigin tag')
+        return out
+      },
+    },
+    generateBundle: {
+      // after Vite has written the lazy chunks' style sheet lists into the dynamic imports
+      order: 'post',
+      async handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        for (const chunk of chunks) chunk.code = renameExports(chunk.code, (code) => this.parse(code))
+        await Promise.all(
+          chunks.map(async (chunk) => {
+            const code = await toClassicModule(chunk.fileName, chunk.code)
+            // Nearly every function of the entry runs before the first paint: the engine compiles them
+            // while the script streams in, off the main thread, instead of one by one on first call.
+            chunk.code = chunk.isEntry ? COMPILE_HINT + '\n' + code : code
+            chunk.map = null
+          }),
+        )
+      },
+    },
+  }
+}

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { deflateSync } from 'node:zlib'
 import { loadEnv } from 'vite'
-import { launchBrowser, newAppPage, standin, waitForRoute, type AppPage, type PageOptions } from './harness'
+import { appUrl, launchBrowser, newAppPage, standin, waitForRoute, type AppPage, type PageOptions } from './harness'
 import { ACCOUNTS, notification, openSignedIn, signIn } from './flows'
 
 const env = loadEnv('e2e', process.cwd(), 'VITE_')
@@ -284,6 +284,31 @@ describe('reporting a clue', () => {
     expect(await photoTiles(page).count()).toBe(1)
     expect(await page.locator('.report-content textarea').inputValue()).toBe('楼道堆放杂物')
     expect(await page.locator('.report-type').textContent()).toBe('违法犯罪')
+  })
+
+  it('uploads a JPEG of the photo where createImageBitmap refuses its orientation option (before Chromium 112)', async () => {
+    app = await newAppPage(browser, { geolocation: { latitude: 25, longitude: 110 } })
+    await app.context.addInitScript(() => {
+      const own = window.createImageBitmap.bind(window)
+      const w = window as unknown as { bitmapRefusals: number; createImageBitmap: unknown }
+      w.bitmapRefusals = 0
+      w.createImageBitmap = (source: ImageBitmapSource, ...rest: unknown[]) => {
+        if (rest.length === 0) return own(source)
+        w.bitmapRefusals += 1
+        return Promise.reject(new TypeError("The provided value 'from-image' is not a valid enum value of type ImageOrientation."))
+      }
+    })
+    await openSignedIn(app, ACCOUNTS.resident, '/clapPictures/add')
+    const page = app.page
+    await chooseType(page)
+    await addMedia(page, '图库', png('a.png'))
+    expect(await page.evaluate(() => (window as unknown as { bitmapRefusals: number }).bitmapRefusals)).toBe(1)
+    const [upload] = await standin.requests(UPLOAD)
+    expect(upload.params).toMatchObject({ fileName: 'testImg.jpg', file: { type: 'image/jpeg' } })
+    const [address] = await srcs(page, '.photo-tile img')
+    const stored = await fetch(appUrl() + address)
+    expect(stored.headers.get('content-type')).toBe('image/jpeg')
+    expect([...new Uint8Array(await stored.arrayBuffer()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
   })
 
   it('ignores a window message from another origin or a malformed one', async () => {

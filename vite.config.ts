@@ -77,6 +77,13 @@ export default defineConfig(({ command, mode }) => ({
     // a few KiB less than the default minifier on the first screen's bundle
     minify: 'terser',
     terserOptions: { ecma: 2018, compress: { passes: 2 } },
+    rollupOptions: {
+      output: {
+        // The framework in a chunk of its own, which the page asks for next to the entry: two scripts that
+        // stream and compile in parallel, and the framework runs while the app's own code still arrives.
+        manualChunks: (id) => (/[\\/]node_modules[\\/](@vue|vue|vue-router|vuex)[\\/]/.test(id) ? 'framework' : undefined),
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

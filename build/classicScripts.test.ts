@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { parse } from 'acorn'
 import { describe, expect, it } from 'vitest'
-import { renameExports, toClassicModule } from './classicScripts'
+import { renameExports, toClassicModule, withStaticImports } from './classicScripts'
 
 const esParse = (code: string) => parse(code, { ecmaVersion: 'latest', sourceType: 'module' }) as never
 
@@ -30,5 +30,21 @@ describe('toClassicModule', () => {
     expect(code).toContain('exports.default=n')
     // a live binding of the other chunk's export
     expect(code).toContain('Object.defineProperty(exports,"x",{enumerable:true,get:()=>b_js.b})')
+  })
+})
+
+describe('withStaticImports', () => {
+  const page = '<head>\n    <script defer src="./assets/index.js"></script>\n    <link rel="stylesheet" href="./assets/index.css">'
+  it.each([
+    [[], page],
+    [
+      ['assets/framework.js'],
+      '<head>\n    <script defer src="./assets/framework.js"></script>\n    <script defer src="./assets/index.js"></script>\n    <link rel="stylesheet" href="./assets/index.css">',
+    ],
+  ])('the entry importing %j', (imports, out) => {
+    expect(withStaticImports(page, 'assets/index.js', imports)).toBe(out)
+  })
+  it('fails on a page that does not load the entry', () => {
+    expect(() => withStaticImports(page, 'assets/other.js', [])).toThrow('does not load the entry')
   })
 })

@@ -104,6 +104,17 @@ export function renameExports(code: string, parse: Parse): string {
   return out
 }
 
+/**
+ * The chunks that the entry imports statically, asked for by the page next to the entry, as deferred
+ * scripts in the order they run: they download in parallel with it and each is compiled on its own
+ * thread while it streams in, instead of being asked for only once the entry runs.
+ */
+export function withStaticImports(html: string, entry: string, imports: string[]): string {
+  const tag = (file: string) => `<script defer src="./${file}"></script>`
+  if (!html.includes(tag(entry))) throw new Error(`the page does not load the entry ${entry}`)
+  return html.replace(tag(entry), () => [...imports, entry].map(tag).join('\n    '))
+}
+
 const PRELOAD_CROSSORIGIN = 'link.crossOrigin = "";'
 
 export function classicScripts(): Plugin {
@@ -148,15 +159,20 @@ export function classicScripts(): Plugin {
       async handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         for (const chunk of chunks) chunk.code = renameExports(chunk.code, (code) => this.parse(code))
+        // the entry and the chunks it imports statically all run before the first paint
+        const first = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
         await Promise.all(
           chunks.map(async (chunk) => {
             const code = await toClassicModule(chunk.fileName, chunk.code)
-            // Nearly every function of the entry runs before the first paint: the engine compiles them
+            // Nearly every function of these runs before the first paint: the engine compiles them
             // while the script streams in, off the main thread, instead of one by one on first call.
-            chunk.code = chunk.isEntry ? COMPILE_HINT + '\n' + code : code
+            chunk.code = first.has(chunk.fileName) ? COMPILE_HINT + '\n' + code : code
             chunk.map = null
           }),
         )
+        const entry = chunks.find((c) => c.isEntry)
+        const page = bundle['index.html']
+        if (entry && page?.type === 'asset') page.source = withStaticImports(String(page.source), entry.fileName, entry.imports)
       },
     },
   }

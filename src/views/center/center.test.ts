@@ -17,8 +17,19 @@ import Center from './index.vue'
 import Setup from './setup.vue'
 
 const STAFF = {
-  name: '李明', pcs: '东城派出所', photo: '', mobile: '13900000020', userTypeName: '核查人员', bm: '社区警务队',
-  inviteCode: '38&2#9', clcs: 15, dhc: 3, dcz: 5, ycs: 2, dfk: 4, czs: 9,
+  name: '李明',
+  pcs: '东城派出所',
+  photo: '',
+  mobile: '13900000020',
+  userTypeName: '核查人员',
+  bm: '社区警务队',
+  inviteCode: '38&2#9',
+  clcs: 15,
+  dhc: 3,
+  dcz: 5,
+  ycs: 2,
+  dfk: 4,
+  czs: 9,
 }
 
 let wrapper: VueWrapper
@@ -115,7 +126,9 @@ describe('centre', () => {
     expect((document.querySelector('.center-qr') as HTMLElement).style.display).not.toBe('none')
     ;(document.querySelector('.center-qr-close') as HTMLElement).click()
     await flushPromises()
-    await vi.waitFor(() => expect((document.querySelector('.center-qr') as HTMLElement | null)?.style.display ?? 'none').toBe('none'))
+    await vi.waitFor(() =>
+      expect((document.querySelector('.center-qr') as HTMLElement | null)?.style.display ?? 'none').toBe('none'),
+    )
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
@@ -66,8 +66,6 @@ afterEach(() => {
   wrapper?.unmount()
   sessionStorage.clear()
 })
-// The kit measures fixed bars again up to 300 ms after they mount; let that run while the page exists.
-afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 
 describe('centre', () => {
   it('stays empty after a failed summary and hands on an empty query', async () => {

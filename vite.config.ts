@@ -46,7 +46,11 @@ function hotUpdateManifest(env: Record<string, string>): Plugin {
         content_url: env.VITE_RELEASE_SERVER + '/XHR/corvana/upload/app/www/',
         release: env.VITE_CONTENT_RELEASE || '2022.03.23-19.35.15',
       }
-      this.emitFile({ type: 'asset', fileName: 'update-manifest.json', source: JSON.stringify(manifest, null, 2) + '\n' })
+      this.emitFile({
+        type: 'asset',
+        fileName: 'update-manifest.json',
+        source: JSON.stringify(manifest, null, 2) + '\n',
+      })
     },
   }
 }
@@ -65,7 +69,9 @@ export default defineConfig(({ command, mode }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      ...(command === 'build' && { '@vue/devtools-api': fileURLToPath(new URL('./build/devtoolsStub.ts', import.meta.url)) }),
+      ...(command === 'build' && {
+        '@vue/devtools-api': fileURLToPath(new URL('./build/devtoolsStub.ts', import.meta.url)),
+      }),
     },
   },
   build: {
@@ -87,7 +93,14 @@ export default defineConfig(({ command, mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'bench/**/*.test.ts', 'public/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'standin/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'public/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
+    ],
     setupFiles: ['src/test-setup.ts'],
     // unit tests script the shell layer as the browser tests do
     env: { TZ: 'Asia/Shanghai', VITE_SHELL_TEST_HANDLE: '1' },

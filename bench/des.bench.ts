@@ -35,10 +35,15 @@ const cjsKey = CryptoJS.enc.Hex.parse(Buffer.from(keyBytes).toString('hex'))
 const cjsOptions = { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 }
 const cryptoJs: Codec = {
   name: 'crypto-js 4.2',
-  encrypt: (p) => CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(p), cjsKey, cjsOptions).ciphertext.toString(CryptoJS.enc.Hex),
+  encrypt: (p) =>
+    CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(p), cjsKey, cjsOptions).ciphertext.toString(CryptoJS.enc.Hex),
   decrypt: (h) =>
     CryptoJS.enc.Utf8.stringify(
-      CryptoJS.DES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Hex.parse(h) }), cjsKey, cjsOptions),
+      CryptoJS.DES.decrypt(
+        CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Hex.parse(h) }),
+        cjsKey,
+        cjsOptions,
+      ),
     ),
 }
 
@@ -118,20 +123,28 @@ for (let pass = 0; pass < 3; pass++) {
 
 const mbps = (c: Codec): number => plainBytes / 1e6 / seconds.get(c)!
 console.log(`DES envelope round trip (encipher + decipher, with hex and UTF-8), Node ${process.version}`)
-console.log(`plain text: ${plainBytes} bytes of JSON (${(plainBytes / 1024).toFixed(1)} KB), cipher text ${reference.length} hex digits`)
+console.log(
+  `plain text: ${plainBytes} bytes of JSON (${(plainBytes / 1024).toFixed(1)} KB), cipher text ${reference.length} hex digits`,
+)
 console.log('')
 for (const c of codecs) {
-  console.log(`  ${c.name.padEnd(44)} ${mbps(c).toFixed(1).padStart(8)} MB/s   ${(seconds.get(c)! * 1000).toFixed(2).padStart(8)} ms per round trip`)
+  console.log(
+    `  ${c.name.padEnd(44)} ${mbps(c).toFixed(1).padStart(8)} MB/s   ${(seconds.get(c)! * 1000).toFixed(2).padStart(8)} ms per round trip`,
+  )
 }
 const vsCryptoJs = mbps(ours) / mbps(cryptoJs)
 const vsOpenssl = mbps(openssl) / mbps(ours)
 console.log('')
 console.log(`  ours / crypto-js: ${vsCryptoJs.toFixed(1)}x faster (required: at least ${REQUIRED_RATIO}x)`)
-console.log(`  OpenSSL / ours:   ${vsOpenssl.toFixed(2)}x (ours runs at ${((100 * mbps(ours)) / mbps(openssl)).toFixed(0)}% of OpenSSL's des-ede-ecb speed;`)
+console.log(
+  `  OpenSSL / ours:   ${vsOpenssl.toFixed(2)}x (ours runs at ${((100 * mbps(ours)) / mbps(openssl)).toFixed(0)}% of OpenSSL's des-ede-ecb speed;`,
+)
 console.log('                    des-ede-ecb runs the DES block function three times per block)')
 if (legacy) {
   const vsLegacy = mbps(legacy) / mbps(ours)
-  console.log(`  OpenSSL single DES / ours: ${vsLegacy.toFixed(2)}x (ours runs at ${((100 * mbps(ours)) / mbps(legacy)).toFixed(0)}% of its speed)`)
+  console.log(
+    `  OpenSSL single DES / ours: ${vsLegacy.toFixed(2)}x (ours runs at ${((100 * mbps(ours)) / mbps(legacy)).toFixed(0)}% of its speed)`,
+  )
 }
 if (vsCryptoJs < REQUIRED_RATIO) {
   console.error(`FAIL: ours is only ${vsCryptoJs.toFixed(1)}x as fast as crypto-js`)

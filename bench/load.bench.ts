@@ -89,7 +89,9 @@ function serve(roots: Record<string, string>): Promise<{ server: Server; url: st
     res.end(body)
   })
   return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })),
+    server.listen(0, '127.0.0.1', () =>
+      ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    ),
   )
 }
 
@@ -109,7 +111,13 @@ interface Sample {
 }
 
 async function load(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   try {
     // tsx keeps function names with a helper that the page does not have
     await context.addInitScript({ content: 'window.__name = function (f) { return f }' })
@@ -177,8 +185,14 @@ async function main(): Promise<void> {
   const apps = [{ name: 'app', dir: dist }, ...opts.apps]
   const roots = Object.fromEntries(apps.map((a) => [a.name, a.dir]))
   const { server, url } = await serve(roots)
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true })
-  const pages = [{ name: 'floor', url: `${url}/floor.html` }, ...apps.map((a) => ({ name: a.name, url: `${url}/${a.name}/index.html${ROUTE}` }))]
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+  })
+  const pages = [
+    { name: 'floor', url: `${url}/floor.html` },
+    ...apps.map((a) => ({ name: a.name, url: `${url}/${a.name}/index.html${ROUTE}` })),
+  ]
   const samples: Record<string, Sample[]> = Object.fromEntries(pages.map((p) => [p.name, []]))
   try {
     for (const p of pages) await load(browser, p.url) // warm-up
@@ -192,11 +206,22 @@ async function main(): Promise<void> {
   const version = browser.version()
   console.log(`First screen load, ${opts.runs} cold runs each after a warm-up, pages in turns`)
   console.log(`Chromium ${version}, 375×667, CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms latency, 9 Mbit/s down`)
-  console.log(`machine: ${cpus()[0]?.model ?? '?'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}`)
+  console.log(
+    `machine: ${cpus()[0]?.model ?? '?'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}`,
+  )
   console.log('')
   const floor = median(samples.floor.map((s) => s.paint))
   const rows = [
-    ['page', 'paint ms (median)', 'range', 'gap over floor', 'JS KiB / req before paint', 'CSS KiB / req', 'long tasks ms before / until settled', 'JS KiB / req until settled'],
+    [
+      'page',
+      'paint ms (median)',
+      'range',
+      'gap over floor',
+      'JS KiB / req before paint',
+      'CSS KiB / req',
+      'long tasks ms before / until settled',
+      'JS KiB / req until settled',
+    ],
   ]
   for (const p of pages) {
     const s = samples[p.name]

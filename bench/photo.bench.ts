@@ -111,9 +111,13 @@ function trackDecodedCopies(minPixels: number) {
 function markTimes() {
   const t = { picked: 0, upload: 0 }
   ;(window as unknown as { __times: typeof t }).__times = t
-  document.addEventListener('change', (e) => {
-    if ((e.target as HTMLElement).classList?.contains('shell-file-picker')) t.picked = performance.now()
-  }, true)
+  document.addEventListener(
+    'change',
+    (e) => {
+      if ((e.target as HTMLElement).classList?.contains('shell-file-picker')) t.picked = performance.now()
+    },
+    true,
+  )
   const open = XMLHttpRequest.prototype.open
   const send = XMLHttpRequest.prototype.send
   const urls = new WeakMap<XMLHttpRequest, string>()
@@ -128,7 +132,10 @@ function markTimes() {
 }
 
 function seedSession(key: string) {
-  sessionStorage.setItem('user', JSON.stringify({ id: 'u-1', name: '居民', mobile: '13800000001', userType: '10', police: '东城派出所' }))
+  sessionStorage.setItem(
+    'user',
+    JSON.stringify({ id: 'u-1', name: '居民', mobile: '13800000001', userType: '10', police: '东城派出所' }),
+  )
   sessionStorage.setItem('sessionid', 'seed-13800000001')
   sessionStorage.setItem('desKey', key)
   sessionStorage.setItem('login', 'true')
@@ -151,7 +158,7 @@ async function makePhoto(browser: Browser): Promise<Buffer> {
       g.fillStyle = sky
       g.fillRect(0, 0, w, h)
       let seed = 7
-      const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff)
+      const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff
       for (let i = 0; i < 2500; i++) {
         g.fillStyle = `hsla(${rnd() * 360},${30 + rnd() * 40}%,${25 + rnd() * 50}%,0.6)`
         g.beginPath()
@@ -286,7 +293,9 @@ async function main() {
     const photo = await makePhoto(browser)
     const photoPath = join(dir, 'IMG_0001.jpg')
     writeFileSync(photoPath, photo)
-    console.log(`photo: ${WIDTH}x${HEIGHT} JPEG, ${(photo.length / 1048576).toFixed(2)} MiB; CPU slowdown ${SLOWDOWN}x; ${ROUNDS} rounds`)
+    console.log(
+      `photo: ${WIDTH}x${HEIGHT} JPEG, ${(photo.length / 1048576).toFixed(2)} MiB; CPU slowdown ${SLOWDOWN}x; ${ROUNDS} rounds`,
+    )
     const results = []
     for (let i = 0; i < ROUNDS; i++) {
       const r = await round(browser, server.url, photoPath, i % 2 === 1)

@@ -149,7 +149,8 @@ export function classicScripts(): Plugin {
         if (!charset) throw new Error('the page has no charset declaration')
         const at = charset.index + charset[0].length
         out = out.slice(0, at) + early.map((tag) => '\n    ' + tag).join('') + out.slice(at)
-        if (/type="module"|crossorigin/.test(out)) throw new Error('the page still holds a module script or a crossorigin tag')
+        if (/type="module"|crossorigin/.test(out))
+          throw new Error('the page still holds a module script or a crossorigin tag')
         return out
       },
     },

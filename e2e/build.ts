@@ -5,7 +5,11 @@ import { build } from 'vite'
  * handle), or with `mode` "production" the shipped build with the shipped settings, plus the VITE_
  * settings given in `settings`.
  */
-export async function buildForTests(outDir: string, settings: Record<string, string> = {}, mode = 'e2e'): Promise<void> {
+export async function buildForTests(
+  outDir: string,
+  settings: Record<string, string> = {},
+  mode = 'e2e',
+): Promise<void> {
   // Vitest has put the VITE_ settings of its own mode on process.env, where they would outrank
   // .env.e2e in the build, and NODE_ENV "test", which would make a development build.
   const saved = { ...process.env }

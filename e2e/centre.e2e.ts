@@ -33,15 +33,46 @@ const cells = (page: Page) =>
     })),
   )
 
-const REPORTER = [['xsCount', '上报次数'], ['ycn', '已采纳'], ['wcn', '未采纳']]
+const REPORTER = [
+  ['xsCount', '上报次数'],
+  ['ycn', '已采纳'],
+  ['wcn', '未采纳'],
+]
 
 describe('personal centre', () => {
   it.each([
     ['resident', ACCOUNTS.resident, REPORTER],
     ['1301', ACCOUNTS.grid, REPORTER],
-    ['20', ACCOUNTS.verify, [['dhc', '待核查'], ['ycs', '已超时'], ['dcz', '已上报'], ['czs', '自行处置']]],
-    ['30', ACCOUNTS.dispose, [['dcz', '待处置'], ['ycs', '已超时'], ['dfk', '已流转'], ['czs', '自行处置']]],
-    ['40', ACCOUNTS.feedback, [['dfk', '待反馈'], ['ycs', '已超时'], ['ycz', '已反馈'], ['wx', '无效信息']]],
+    [
+      '20',
+      ACCOUNTS.verify,
+      [
+        ['dhc', '待核查'],
+        ['ycs', '已超时'],
+        ['dcz', '已上报'],
+        ['czs', '自行处置'],
+      ],
+    ],
+    [
+      '30',
+      ACCOUNTS.dispose,
+      [
+        ['dcz', '待处置'],
+        ['ycs', '已超时'],
+        ['dfk', '已流转'],
+        ['czs', '自行处置'],
+      ],
+    ],
+    [
+      '40',
+      ACCOUNTS.feedback,
+      [
+        ['dfk', '待反馈'],
+        ['ycs', '已超时'],
+        ['ycz', '已反馈'],
+        ['wx', '无效信息'],
+      ],
+    ],
   ])('shows a %s user their block and counters', async (kind, mobile, strip) => {
     const info = await summaryOf(mobile)
     const page = await openCentre(mobile)
@@ -81,7 +112,9 @@ describe('personal centre', () => {
       ctx.drawImage(img, 0, 0, 300, 300)
       return Array.from(ctx.getImageData(0, 0, 300, 300).data)
     })
-    expect(jsQR(Uint8ClampedArray.from(picture), 300, 300)?.data).toBe(appUrl() + '/corvana/upload/app/apk/TessivarAPP.apk')
+    expect(jsQR(Uint8ClampedArray.from(picture), 300, 300)?.data).toBe(
+      appUrl() + '/corvana/upload/app/apk/TessivarAPP.apk',
+    )
 
     await page.mouse.click(8, 8)
     await page.waitForTimeout(300)
@@ -109,13 +142,25 @@ describe('settings', () => {
   }
 
   const values = (page: Page) =>
-    page.locator('.setup-cells .van-cell').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ')))
+    page
+      .locator('.setup-cells .van-cell')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ')))
 
   it('shows what the centre handed over and goes back to it', async () => {
     const page = await openSettings(ACCOUNTS.verify)
     const query = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
-    expect(Object.fromEntries(query)).toEqual({ mobile: '13900000020', userTypeName: '核查人员', bm: '社区警务队', pcs: '东城派出所' })
-    expect(await values(page)).toEqual(['手机号码 13900000020', '身份 核查人员', '所属派出所 东城派出所', '系统版本 v2.0.0'])
+    expect(Object.fromEntries(query)).toEqual({
+      mobile: '13900000020',
+      userTypeName: '核查人员',
+      bm: '社区警务队',
+      pcs: '东城派出所',
+    })
+    expect(await values(page)).toEqual([
+      '手机号码 13900000020',
+      '身份 核查人员',
+      '所属派出所 东城派出所',
+      '系统版本 v2.0.0',
+    ])
     await page.locator('.title-nav-back').click()
     await waitForRoute(page, '/center')
   })
@@ -135,7 +180,10 @@ describe('settings', () => {
     await logout.dblclick()
     await waitForRoute(page, '/login')
     // the login screen has asked for a fresh key of its own since
-    const session = await page.evaluate(() => ({ user: sessionStorage.getItem('user'), id: sessionStorage.getItem('sessionid') }))
+    const session = await page.evaluate(() => ({
+      user: sessionStorage.getItem('user'),
+      id: sessionStorage.getItem('sessionid'),
+    }))
     expect(session.user).toBeNull()
     expect(session.id).not.toBe('seed-' + ACCOUNTS.resident)
     const calls = await standin.requests('/loginOut')
@@ -164,7 +212,9 @@ describe('settings', () => {
 describe('invitations', () => {
   const INVITE_PATH = '/sspclue/pageUserIntegral'
   const rows = (page: Page) =>
-    page.locator('.invite-row').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
+    page
+      .locator('.invite-row')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
   const starts = async () => (await standin.requests(INVITE_PATH)).map((c) => (c.params as { start: number }).start)
 
   /** All rows the stand-in holds for the invite code, as the screen should show them. */

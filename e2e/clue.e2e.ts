@@ -13,7 +13,8 @@ const titleText = async (page: Page) => (await page.locator('.title-nav .van-nav
 const tabTexts = (page: Page) => page.locator('.clap-tabs .van-tab').allTextContents()
 const activeTab = async (page: Page) => (await page.locator('.clap-tabs .van-tab--active').textContent())?.trim()
 const params = (calls: RecordedCall[]) => calls.map((c) => c.params)
-const query = (page: Page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
+const query = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
 
 /** Opens the clue list signed in and waits for its first page. */
 async function openList(mobile: string): Promise<AppPage> {
@@ -69,7 +70,9 @@ describe('clue list', () => {
     // status 7: points badge for a resident; status 4: neither type tag nor badge
     const adopted = await cardOf(page, seedId(7))
     expect(await adopted.locator('.clap-status').textContent()).toBe('已采纳')
-    expect(await adopted.locator('.clap-status').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(74, 131, 246)')
+    expect(await adopted.locator('.clap-status').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(74, 131, 246)',
+    )
     expect(await adopted.locator('.clap-points-value').textContent()).toBe('20')
     const done = await cardOf(page, seedId(4))
     expect(await done.locator('.clap-status').textContent()).toBe('已处置')
@@ -80,7 +83,9 @@ describe('clue list', () => {
     const thumbs = await mixed.locator('.clap-thumb').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()))
     expect(thumbs.length).toBe(4)
     expect(thumbs.slice(0, 3)).toEqual(['img', 'img', 'img'])
-    expect(await mixed.locator('.clap-thumb').nth(3).locator('video source').getAttribute('src')).toMatch(/\/corvana\/files\/clue\/v1\.mp4$/)
+    expect(await mixed.locator('.clap-thumb').nth(3).locator('video source').getAttribute('src')).toMatch(
+      /\/corvana\/files\/clue\/v1\.mp4$/,
+    )
 
     await scrollToEnd(page)
     await expect.poll(() => cards(page).count()).toBe(12)
@@ -90,7 +95,9 @@ describe('clue list', () => {
     const counts = (await standin.requests('/system/message/getMessageCount')).length
     await pull(page)
     await expect.poll(async () => (await standin.requests('/system/message/getMessageCount')).length).toBe(counts + 1)
-    await expect.poll(async () => params(await standin.requests('/sspclue/appPageClue')).at(-1)).toEqual({ module: '1', start: 0, size: 10 })
+    await expect
+      .poll(async () => params(await standin.requests('/sspclue/appPageClue')).at(-1))
+      .toEqual({ module: '1', start: 0, size: 10 })
     await expect.poll(() => cards(page).count()).toBe(10)
   })
 
@@ -180,7 +187,9 @@ describe('clue list', () => {
   it('returns to "我的上报" from the details, and to the default tab after another screen', async () => {
     const { page } = await openList(ACCOUNTS.verify)
     await page.locator('.clap-tabs .van-tab', { hasText: '我的上报' }).click()
-    await expect.poll(async () => params(await standin.requests('/sspclue/appPageClue')).at(-1)).toEqual({ module: '1', start: 0, size: 10 })
+    await expect
+      .poll(async () => params(await standin.requests('/sspclue/appPageClue')).at(-1))
+      .toEqual({ module: '1', start: 0, size: 10 })
     await toastGone(page)
     await cards(page).first().click()
     await waitForRoute(page, '/clapPictures/details')
@@ -251,12 +260,20 @@ describe('clue list', () => {
   })
 
   it('sends a visitor without a user record to "/login"', async () => {
-    for (const route of ['/clapPictures', '/clapPictures/details?role=40&id=1&module=3&status=3', '/clapPictures/notice']) {
+    for (const route of [
+      '/clapPictures',
+      '/clapPictures/details?role=40&id=1&module=3&status=3',
+      '/clapPictures/notice',
+    ]) {
       const app = await suite.open()
       await app.open(route)
       await waitForRoute(app.page, '/login')
     }
-    const asked = await Promise.all(['/sspclue/appPageClue', '/sspclue/queryById', '/system/message/queryMessageList'].map((p) => standin.requests(p)))
+    const asked = await Promise.all(
+      ['/sspclue/appPageClue', '/sspclue/queryById', '/system/message/queryMessageList'].map((p) =>
+        standin.requests(p),
+      ),
+    )
     expect(asked.flat()).toEqual([])
   })
 })
@@ -276,7 +293,10 @@ describe('clue details', () => {
     expect(await page.locator('.details-tile img').count()).toBe(3)
     expect(await page.locator('.details-tile video').count()).toBe(2)
     expect(await page.locator('.details-time').textContent()).toBe('2025-03-18 08:45:10')
-    expect(await page.locator('.details-record-who').allTextContents()).toEqual(['东城派出所社区警务队 李明 核查人员', '王芳 处置人员'])
+    expect(await page.locator('.details-record-who').allTextContents()).toEqual([
+      '东城派出所社区警务队 李明 核查人员',
+      '王芳 处置人员',
+    ])
     expect(await page.locator('.details-record-line').count()).toBe(1)
     expect(await page.locator('.details-action').count()).toBe(0)
   })
@@ -304,7 +324,9 @@ describe('clue details', () => {
     await page.waitForFunction(() => location.hash.includes('type=reload'))
     await page.locator('.details-tag', { hasText: label }).waitFor()
     expect(await page.locator('.details-action').count()).toBe(0)
-    expect(params(await standin.requests('/sspclue/updateAppClue'))).toEqual([{ id, zhshzt: String(zhshzt), zhshyj: button }])
+    expect(params(await standin.requests('/sspclue/updateAppClue'))).toEqual([
+      { id, zhshzt: String(zhshzt), zhshyj: button },
+    ])
     expect(await stateOf(id)).toMatchObject({ zhshzt, zhshyj: button })
     expect(await query(page)).toEqual({ role: '40', id, module: '3', status: '3', type: 'reload' })
     expect(await standin.requests('/system/message/haveRead')).toEqual([])
@@ -405,7 +427,12 @@ describe('message list', () => {
     const { page } = await openMessages(ACCOUNTS.resident)
     await messageRow(page, 'm-1005').click()
     await page.waitForTimeout(300)
-    expect(await page.locator('.van-dialog').isVisible().catch(() => false)).toBe(false)
+    expect(
+      await page
+        .locator('.van-dialog')
+        .isVisible()
+        .catch(() => false),
+    ).toBe(false)
     expect(await standin.requests('/system/message/haveRead')).toEqual([])
 
     await messageRow(page, 'm-1002').dblclick()
@@ -420,7 +447,12 @@ describe('message list', () => {
     await standin.fault({ path: '/system/message/haveRead', kind: 'status' })
     await messageRow(page, 'm-1002').click()
     expect(await notification(page)).toBe('系统繁忙，请稍后再试')
-    expect(await page.locator('.van-dialog').isVisible().catch(() => false)).toBe(false)
+    expect(
+      await page
+        .locator('.van-dialog')
+        .isVisible()
+        .catch(() => false),
+    ).toBe(false)
     expect(await messageRow(page, 'm-1002').getAttribute('class')).toContain('is-unread')
   })
 
@@ -492,4 +524,7 @@ describe('message list', () => {
 })
 
 /** An 8×8 PNG. */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGMIaDiAFTEMLQkA9wJkAfdi9MUAAAAASUVORK5CYII=', 'base64')
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGMIaDiAFTEMLQkA9wJkAfdi9MUAAAAASUVORK5CYII=',
+  'base64',
+)

@@ -28,12 +28,36 @@ const toastGone = (page: Page) => page.locator('.van-toast--loading').waitFor({ 
 /** The router's place in the history: a push moves it on by one, a replace keeps it. */
 const position = (page: Page) => page.evaluate(() => (history.state as { position: number }).position)
 const fullPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, ''))
-const pendingAward = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__app.store.state.user.integral)
+const pendingAward = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).__app.store.state.user.integral)
 
 const SCREENS: [string, string | null, [string, string][]][] = [
-  ['/noticeList', '我要学习', [['1', '法制教育'], ['3', '线索案例']]],
-  ['/rewardNotice', '通知通报', [['7', '通知通报'], ['5', '悬赏公告']]],
-  ['/homePage', null, [['1', '法制教育'], ['3', '线索案例'], ['7', '通知通报'], ['5', '悬赏公告']]],
+  [
+    '/noticeList',
+    '我要学习',
+    [
+      ['1', '法制教育'],
+      ['3', '线索案例'],
+    ],
+  ],
+  [
+    '/rewardNotice',
+    '通知通报',
+    [
+      ['7', '通知通报'],
+      ['5', '悬赏公告'],
+    ],
+  ],
+  [
+    '/homePage',
+    null,
+    [
+      ['1', '法制教育'],
+      ['3', '线索案例'],
+      ['7', '通知通报'],
+      ['5', '悬赏公告'],
+    ],
+  ],
 ]
 
 describe('content lists and details', () => {
@@ -129,14 +153,17 @@ describe('content lists and details', () => {
     const body = page.locator('.noticeDetails-body')
     await expect.poll(() => body.textContent()).toContain('知情者请通过随手拍提供线索。')
     // let pictures fail or load and their handlers (if any) run
-    await expect.poll(() => body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+    await expect
+      .poll(() => body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true)
     await page.waitForTimeout(300)
 
     const found = await body.evaluate((root) => {
       const out: string[] = []
       for (const el of root.querySelectorAll('*')) {
         const tag = el.tagName.toLowerCase()
-        if (/^(script|style|iframe|frame|object|embed|form|input|button|textarea|svg|link|meta|base)$/.test(tag)) out.push(tag)
+        if (/^(script|style|iframe|frame|object|embed|form|input|button|textarea|svg|link|meta|base)$/.test(tag))
+          out.push(tag)
         for (const a of el.attributes) {
           if (/^on/i.test(a.name) || a.name === 'srcdoc') out.push(`${tag}[${a.name}]`)
           if (/^\s*(javascript|data):/i.test(a.value)) out.push(`${tag}[${a.name}=${a.value}]`)
@@ -149,10 +176,16 @@ describe('content lists and details', () => {
 
     // the formatting and the picture stay
     const strong = body.locator('strong', { hasText: '重要提示' })
-    expect(await strong.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])).toEqual(['rgb(204, 0, 0)', '700'])
+    expect(await strong.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])).toEqual([
+      'rgb(204, 0, 0)',
+      '700',
+    ])
     const picture = body.locator('img[src$="/corvana/files/notice/wanted1.svg"]')
     expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-    const [bodyWidth, pictureWidth] = await Promise.all([body.evaluate((b) => b.clientWidth), picture.evaluate((i) => i.clientWidth)])
+    const [bodyWidth, pictureWidth] = await Promise.all([
+      body.evaluate((b) => b.clientWidth),
+      picture.evaluate((i) => i.clientWidth),
+    ])
     expect(pictureWidth).toBeLessThanOrEqual(bodyWidth)
 
     // the would-be overlay stays in the flow of the body, and the title bar stays on top and usable
@@ -176,13 +209,18 @@ describe('content lists and details', () => {
     const { page } = await openAs(ACCOUNTS.resident, '/homePage')
     await toastGone(page)
     await page.evaluate(() =>
-      (window as unknown as { __app: { router: { push(to: object): Promise<unknown> } } }).__app.router.push({ path: '/notice/add' }),
+      (window as unknown as { __app: { router: { push(to: object): Promise<unknown> } } }).__app.router.push({
+        path: '/notice/add',
+      }),
     )
     await waitForRoute(page, '/notice/add')
     expect(await page.locator('.van-nav-bar__title').textContent()).toBe('悬赏公告')
     const picture = page.locator('.noticeAdd-picture')
     await expect.poll(() => picture.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-    const [width, viewport] = await Promise.all([picture.evaluate((i) => i.getBoundingClientRect()), page.evaluate(() => innerWidth)])
+    const [width, viewport] = await Promise.all([
+      picture.evaluate((i) => i.getBoundingClientRect()),
+      page.evaluate(() => innerWidth),
+    ])
     expect(width.width).toBeCloseTo(viewport * 0.8, 0)
     expect(width.left).toBeCloseTo(viewport * 0.1, 0)
     await page.locator('.title-nav-back').click()

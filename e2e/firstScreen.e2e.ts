@@ -17,11 +17,20 @@ const PORT = Number(process.env.E2E_PORT || 18640)
 const dist = resolve(`dist-e2e-shipped-${PORT}`)
 
 beforeAll(async () => {
-  await buildForTests(dist, { VITE_MAP_TAG: '2', VITE_LOCAL_SERVER: appUrl(), VITE_PICKER_HOST: pickerUrl() }, 'production')
+  await buildForTests(
+    dist,
+    { VITE_MAP_TAG: '2', VITE_LOCAL_SERVER: appUrl(), VITE_PICKER_HOST: pickerUrl() },
+    'production',
+  )
 })
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+}
 
 /** Serves a folder over http, as a web server would serve the web content. */
 async function serve(dir: string): Promise<{ url: string; close(): void }> {
@@ -72,7 +81,8 @@ describe('the first screen', () => {
     expect(new Set(css)).toEqual(counted.css)
     // the other screens come later, once the page is idle: a screen of every kind is there before it is opened
     expect(after.filter((f) => f.endsWith('.js')).length).toBeGreaterThan(10)
-    const scripts = () => app.page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /\.js$/.test(r.name)).length)
+    const scripts = () =>
+      app.page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /\.js$/.test(r.name)).length)
     const count = await scripts()
     for (const route of ['/Register?type=1', '/userAgreement', '/404']) {
       await app.page.evaluate((r) => (location.hash = '#' + r), route)

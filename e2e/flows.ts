@@ -102,7 +102,13 @@ export async function openSignedIn(app: AppPage, mobile: string, route: string):
       sessionStorage.setItem('login', 'true')
     },
     {
-      user: { id: account.id, name: account.name, mobile: account.mobile, userType: account.userType, police: account.police },
+      user: {
+        id: account.id,
+        name: account.name,
+        mobile: account.mobile,
+        userType: account.userType,
+        police: account.police,
+      },
       sessionid: `seed-${mobile}`,
       key: SEED_SESSION_KEY,
     },
@@ -136,8 +142,12 @@ export async function readRememberedLogin(app: AppPage): Promise<string | null> 
 }
 
 /** Puts a line (or, by default, the cipher text of "mobile,password") in the remembered-login file. */
-export async function writeRememberedLogin(app: AppPage, content: string | { mobile: string; password: string }): Promise<void> {
-  const line = typeof content === 'string' ? content : encipher(`${content.mobile},${content.password}`, rememberLoginKey())
+export async function writeRememberedLogin(
+  app: AppPage,
+  content: string | { mobile: string; password: string },
+): Promise<void> {
+  const line =
+    typeof content === 'string' ? content : encipher(`${content.mobile},${content.password}`, rememberLoginKey())
   await app.page.evaluate(({ path, text }) => window.__tessivarShell!.writeFile(path, text), {
     path: REMEMBERED_LOGIN_FILE,
     text: line,

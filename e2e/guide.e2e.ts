@@ -20,7 +20,12 @@ function readDocument(page: Page) {
       target: a.getAttribute('target'),
     }))
     const bold = Array.from(document.querySelectorAll('.legal strong, .legal b')).map((b) => b.textContent ?? '')
-    return { blocks, links, bold, overflow: document.documentElement.scrollWidth > document.documentElement.clientWidth }
+    return {
+      blocks,
+      links,
+      bold,
+      overflow: document.documentElement.scrollWidth > document.documentElement.clientWidth,
+    }
   })
 }
 
@@ -44,7 +49,12 @@ describe('legal documents', () => {
     await openFromConsent(page, '《用户协议》', '/userAgreement')
     expect(await page.locator('.van-nav-bar__title').textContent()).toBe('用户协议')
     expect(await page.locator('.footer').isVisible()).toBe(false)
-    expect(await page.locator('.award').isVisible().catch(() => false)).toBe(false)
+    expect(
+      await page
+        .locator('.award')
+        .isVisible()
+        .catch(() => false),
+    ).toBe(false)
 
     const { blocks, links, bold, overflow } = await readDocument(page)
     expect(blocks[0]).toMatchObject({ kind: 'title', text: 'TessivarAPP用户服务协议' })
@@ -142,7 +152,13 @@ describe('legal documents', () => {
     expect(paragraphs.map((t) => /^1\.\d+ /.exec(t)?.[0].trim()).filter(Boolean)).toEqual(
       Array.from({ length: 11 }, (_, i) => `1.${i + 1}`),
     )
-    expect(paragraphs.map((t) => /^（[一二三四五六七]）/.exec(t)?.[0]).filter(Boolean)).toEqual(['（一）', '（二）', '（三）', '（四）', '（五）'])
+    expect(paragraphs.map((t) => /^（[一二三四五六七]）/.exec(t)?.[0]).filter(Boolean)).toEqual([
+      '（一）',
+      '（二）',
+      '（三）',
+      '（四）',
+      '（五）',
+    ])
     const mark = (line: string) => /^(（\d+）|（[一二三四五六七]）|[A-H]\.|\d、|I、|II、|Ⅲ、|Ⅳ、)/.exec(line)?.[0]
     expect(blocks.filter((b) => b.kind === 'list').map((b) => b.lines.map(mark).filter(Boolean).join(' '))).toEqual([
       'A. B. C. D. E. F. G. H.',
@@ -164,7 +180,12 @@ describe('legal documents', () => {
       '（七） 1、 2、 3、 4、 5、',
     ])
     // the product name stands alone once; everywhere else it is followed by "APP"
-    expect(blocks.map((b) => b.text).join('\n').match(/Tessivar(?!APP)/g)).toHaveLength(1)
+    expect(
+      blocks
+        .map((b) => b.text)
+        .join('\n')
+        .match(/Tessivar(?!APP)/g),
+    ).toHaveLength(1)
 
     // the one bold sentence closes the acceptance paragraph
     expect(bold).toHaveLength(1)

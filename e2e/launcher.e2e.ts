@@ -98,7 +98,9 @@ const CLUE = '/corvana/alarmprocessing-service/alarmprocessing/api/v1'
 async function firstPageTitles(tab: string): Promise<string[]> {
   let rows: { title: string }[]
   if (tab === '1' || tab === '3') {
-    const res = await fetch(`${appUrl()}${CLUE}/notice/list?start=0&size=10&type=${tab}`, { headers: { sessionid: SESSION.id } })
+    const res = await fetch(`${appUrl()}${CLUE}/notice/list?start=0&size=10&type=${tab}`, {
+      headers: { sessionid: SESSION.id },
+    })
     rows = ((await res.json()) as { body: { data: { title: string }[] } }).body.data
   } else {
     const path = tab === '7' ? '/ann/notice/list' : '/reward/notice/list'

@@ -8,7 +8,10 @@ let app: AppPage | undefined
 
 type AppHandle = { store: { commit(m: string, v: unknown): void; getters: Record<string, unknown> } }
 const commit = (page: Page, mutation: string, value: unknown) =>
-  page.evaluate(([m, v]) => (window as unknown as { __app: AppHandle }).__app.store.commit(m as string, v), [mutation, value])
+  page.evaluate(
+    ([m, v]) => (window as unknown as { __app: AppHandle }).__app.store.commit(m as string, v),
+    [mutation, value],
+  )
 const getter = (page: Page, name: string) =>
   page.evaluate((g) => (window as unknown as { __app: AppHandle }).__app.store.getters[g], name)
 const grant = async (page: Page, amount: number, unit: string) => {
@@ -48,15 +51,23 @@ describe('award pop-up', () => {
     expect(await getter(page, 'integralText')).toBe('')
   })
 
-  it.each([ACCOUNTS.verify, ACCOUNTS.dispose, ACCOUNTS.feedback])('never shows to staff (%s), whose award stays pending', async (mobile) => {
-    app = await suite.open()
-    const { page } = app
-    await openSignedIn(app, mobile, '/404')
-    await grant(page, 5, '金币')
-    await page.waitForTimeout(600)
-    expect(await page.locator('.award').isVisible().catch(() => false)).toBe(false)
-    expect(await getter(page, 'integral')).toBe(5)
-  })
+  it.each([ACCOUNTS.verify, ACCOUNTS.dispose, ACCOUNTS.feedback])(
+    'never shows to staff (%s), whose award stays pending',
+    async (mobile) => {
+      app = await suite.open()
+      const { page } = app
+      await openSignedIn(app, mobile, '/404')
+      await grant(page, 5, '金币')
+      await page.waitForTimeout(600)
+      expect(
+        await page
+          .locator('.award')
+          .isVisible()
+          .catch(() => false),
+      ).toBe(false)
+      expect(await getter(page, 'integral')).toBe(5)
+    },
+  )
 })
 
 describe('tab bar', () => {
@@ -119,7 +130,12 @@ describe('picture screens', () => {
     await page.locator('.not-found-img').waitFor()
     expect(await page.locator('.home').count()).toBe(1)
     expect(await page.locator('.footer').isVisible()).toBe(false)
-    expect(await page.locator('.award').isVisible().catch(() => false)).toBe(false)
+    expect(
+      await page
+        .locator('.award')
+        .isVisible()
+        .catch(() => false),
+    ).toBe(false)
 
     await app.open('/await')
     await page.locator('.await-img').waitFor()

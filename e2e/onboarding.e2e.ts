@@ -17,7 +17,8 @@ async function firstLogins(): Promise<string[]> {
 }
 
 const picker = (page: Page, n: number) => page.locator('.areaConfirm-picker').nth(n)
-const option = (page: Page, n: number, name: string) => picker(page, n).locator('.van-picker-column__item', { hasText: name })
+const option = (page: Page, n: number, name: string) =>
+  picker(page, n).locator('.van-picker-column__item', { hasText: name })
 
 describe('onboarding', () => {
   it('takes a new resident from the role screen to the launcher with the onboarding award', async () => {
@@ -58,7 +59,9 @@ describe('onboarding', () => {
     await expect.poll(() => page.locator('.areaConfirm-community .areaConfirm-value').textContent()).toBe('和平社区')
 
     await page.locator('.areaConfirm-btn').click()
-    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('您所属辖区为东城派出所,是否确认？')
+    await expect
+      .poll(() => page.locator('.van-dialog__message').textContent())
+      .toBe('您所属辖区为东城派出所,是否确认？')
     await page.locator('.van-dialog__confirm').click()
     await waitForRoute(page, '/homeIndex')
     // the pop-up opened on the area screen stays over the launcher
@@ -97,7 +100,9 @@ describe('onboarding', () => {
     expect(await page.locator('.areaConfirm-community').count()).toBe(0)
 
     await page.locator('.areaConfirm-btn').click()
-    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('您所属辖区为西港派出所,是否确认？')
+    await expect
+      .poll(() => page.locator('.van-dialog__message').textContent())
+      .toBe('您所属辖区为西港派出所,是否确认？')
     await page.locator('.van-dialog__confirm').click()
     await waitForRoute(page, '/homeIndex')
     expect(await firstLogins()).toEqual([

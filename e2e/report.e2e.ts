@@ -89,7 +89,10 @@ function bigFile(name: string, bytes: number): string {
 
 type Media = ReturnType<typeof png> | string
 
-async function openReport(opts: PageOptions = { geolocation: { latitude: 25, longitude: 110 } }, route = '/clapPictures/add') {
+async function openReport(
+  opts: PageOptions = { geolocation: { latitude: 25, longitude: 110 } },
+  route = '/clapPictures/add',
+) {
   app = await newAppPage(browser, opts)
   await openSignedIn(app, ACCOUNTS.resident, route)
   return app.page
@@ -172,9 +175,9 @@ describe('reporting a clue', () => {
     await addMedia(page, '拍视频', video())
     await page.locator('.report-content textarea').fill('  路口有人打架斗殴请尽快处理')
 
-    await expect.poll(() => pickerQuery(page)).toBe(
-      `search=1\ntype=1\nkey=${env.VITE_PICKER_KEY}\nreferer=mdpk-qywx\ncoord=${SHIFTED_CENTRE}`,
-    )
+    await expect
+      .poll(() => pickerQuery(page))
+      .toBe(`search=1\ntype=1\nkey=${env.VITE_PICKER_KEY}\nreferer=mdpk-qywx\ncoord=${SHIFTED_CENTRE}`)
     const place = await pickPlace(page, 1)
     expect(await addressValue(page)).toBe(place.poiaddress)
 
@@ -210,10 +213,25 @@ describe('reporting a clue', () => {
       ['fileName', 'businessType', 'file'],
       ['businessType', 'file', 'videoPicture', 'fileType'],
     ])
-    expect(uploads[0]).toMatchObject({ fileName: 'testImg.jpg', businessType: 'free_photo_type', file: { type: 'image/jpeg' } })
-    expect(uploads[2]).toMatchObject({ businessType: 'free_photo_type', videoPicture: '1', fileType: 'mp4', file: { type: 'video/mp4' } })
+    expect(uploads[0]).toMatchObject({
+      fileName: 'testImg.jpg',
+      businessType: 'free_photo_type',
+      file: { type: 'image/jpeg' },
+    })
+    expect(uploads[2]).toMatchObject({
+      businessType: 'free_photo_type',
+      videoPicture: '1',
+      fileType: 'mp4',
+      file: { type: 'video/mp4' },
+    })
     const transcodes = (await app.shellCalls()).filter((c) => c.op === 'transcodeVideo')
-    expect(transcodes[0].args[0]).toMatchObject({ outputFileName: 'ReportVideo', width: 640, height: 640, videoBitrate: 1000000, fps: 24 })
+    expect(transcodes[0].args[0]).toMatchObject({
+      outputFileName: 'ReportVideo',
+      width: 640,
+      height: 640,
+      videoBitrate: 1000000,
+      fps: 24,
+    })
     expect(app.errors).toEqual([])
   })
 
@@ -295,7 +313,9 @@ describe('reporting a clue', () => {
       w.createImageBitmap = (source: ImageBitmapSource, ...rest: unknown[]) => {
         if (rest.length === 0) return own(source)
         w.bitmapRefusals += 1
-        return Promise.reject(new TypeError("The provided value 'from-image' is not a valid enum value of type ImageOrientation."))
+        return Promise.reject(
+          new TypeError("The provided value 'from-image' is not a valid enum value of type ImageOrientation."),
+        )
       }
     })
     await openSignedIn(app, ACCOUNTS.resident, '/clapPictures/add')
@@ -372,7 +392,13 @@ describe('reporting a clue', () => {
     const [video1, photo1, photo2] = ids
     const [sent] = await standin.requests('/reward/notice/add/clue')
     expect((sent as unknown as { text: string }).text).toBe(
-      JSON.stringify({ content: '嫌疑人常在码头出没', imgs: [photo1, photo2, video1].join(','), address: '', rewardNoticeId: 'r-0005', xypoint: '' }),
+      JSON.stringify({
+        content: '嫌疑人常在码头出没',
+        imgs: [photo1, photo2, video1].join(','),
+        address: '',
+        rewardNoticeId: 'r-0005',
+        xypoint: '',
+      }),
     )
     expect(await page.locator('.award').isVisible()).toBe(false)
   })
@@ -380,23 +406,26 @@ describe('reporting a clue', () => {
   it.each([
     ['by the app', { shell: { permissions: 'deny' } } as PageOptions, '未授权GPS,无法自动获取当前位置信息', []],
     ['by Chromium', {} as PageOptions, null, ['用户拒绝对获取地理位置的请求。']],
-  ])('with the location permission denied %s shows its text and still reports with a picked place', async (_n, opts, toast, alerts) => {
-    app = await newAppPage(browser, opts)
-    const { page } = app
-    const alerted: string[] = []
-    page.on('dialog', (d) => (alerted.push(d.message()), void d.dismiss()))
-    await openSignedIn(app, ACCOUNTS.resident, '/clapPictures/add')
-    if (toast) await expect.poll(() => page.locator('.van-toast').textContent()).toContain(toast)
-    const centre = env.VITE_MAP_CENTER.split(',').map(Number).join(',')
-    await expect.poll(() => pickerQuery(page)).toContain(`coord=${centre}`)
-    await expect.poll(() => alerted).toEqual(alerts)
-    await chooseType(page)
-    await addMedia(page, '图库', png('a.png'))
-    await page.locator('.report-content textarea').fill('井盖缺失')
-    await pickPlace(page, 2)
-    await page.locator('.report-submit').click()
-    await page.locator('.m-dialog-confirm').click()
-    await waitForRoute(page, '/homePage')
-    expect(await standin.requests('/sspclue/addClue')).toHaveLength(1)
-  })
+  ])(
+    'with the location permission denied %s shows its text and still reports with a picked place',
+    async (_n, opts, toast, alerts) => {
+      app = await newAppPage(browser, opts)
+      const { page } = app
+      const alerted: string[] = []
+      page.on('dialog', (d) => (alerted.push(d.message()), void d.dismiss()))
+      await openSignedIn(app, ACCOUNTS.resident, '/clapPictures/add')
+      if (toast) await expect.poll(() => page.locator('.van-toast').textContent()).toContain(toast)
+      const centre = env.VITE_MAP_CENTER.split(',').map(Number).join(',')
+      await expect.poll(() => pickerQuery(page)).toContain(`coord=${centre}`)
+      await expect.poll(() => alerted).toEqual(alerts)
+      await chooseType(page)
+      await addMedia(page, '图库', png('a.png'))
+      await page.locator('.report-content textarea').fill('井盖缺失')
+      await pickPlace(page, 2)
+      await page.locator('.report-submit').click()
+      await page.locator('.m-dialog-confirm').click()
+      await waitForRoute(page, '/homePage')
+      expect(await standin.requests('/sspclue/addClue')).toHaveLength(1)
+    },
+  )
 })

@@ -156,7 +156,10 @@ describe('records', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/integralGold?type=integral')
     await page.locator('.integralGold-row').nth(1).waitFor()
     const rows = await page.locator('.integralGold-row').allInnerTexts()
-    expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual(['兑换时间 兑换礼品 兑换信息', '2025-03-05 10元平安券'])
+    expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
+      '兑换时间 兑换礼品 兑换信息',
+      '2025-03-05 10元平安券',
+    ])
     await page.locator('.integralGold-icon').click()
     const card = page.locator('.integralGold-card')
     await card.waitFor()
@@ -198,7 +201,9 @@ describe('records', () => {
     await page.locator('.integralGold-row').nth(2).waitFor()
     const rows = await page.locator('.integralGold-row').allInnerTexts()
     expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
-      '中奖时间 奖品名称 兑奖信息', '2025-03-06 保温杯', '2025-03-06 5元平安券',
+      '中奖时间 奖品名称 兑奖信息',
+      '2025-03-06 保温杯',
+      '2025-03-06 5元平安券',
     ])
     await page.locator('.integralGold-icon').nth(0).click()
     const card = page.locator('.integralGold-card')
@@ -217,7 +222,9 @@ describe('records', () => {
     await card.waitFor()
     expect(await card.innerText()).toContain('保温杯')
     await expect.poll(() => card.innerText(), { timeout: 5000 }).toContain('5元平安券')
-    expect(oneLine(await card.innerText())).toContain('兑奖时间：2025-03-06至2025-06-30 联系电话：0800-6123456 兑奖地点：东城区人民路88号惠民超市')
+    expect(oneLine(await card.innerText())).toContain(
+      '兑奖时间：2025-03-06至2025-06-30 联系电话：0800-6123456 兑奖地点：东城区人民路88号惠民超市',
+    )
   })
 })
 
@@ -230,7 +237,9 @@ describe('gold page and prize wheel', () => {
     return app
   }
   const litCell = (page: Page) =>
-    page.evaluate(() => [...document.querySelectorAll('.myGold-prize.lit')].map((e) => Number(e.getAttribute('data-prize-index'))))
+    page.evaluate(() =>
+      [...document.querySelectorAll('.myGold-prize.lit')].map((e) => Number(e.getAttribute('data-prize-index'))),
+    )
   const left = (page: Page) => text(page, '.myGold-left')
   const balance = (page: Page) => text(page, '.myGold-balance-value')
 
@@ -238,17 +247,22 @@ describe('gold page and prize wheel', () => {
     const { page } = await gold()
     await expect.poll(() => left(page)).toBe('今日剩余3次')
     expect(await balance(page)).toBe('350')
-    const cells = await page.locator('.myGold-cell').evaluateAll((list) =>
-      list.map((e) => e.getAttribute('data-prize-index') ?? 'centre'))
+    const cells = await page
+      .locator('.myGold-cell')
+      .evaluateAll((list) => list.map((e) => e.getAttribute('data-prize-index') ?? 'centre'))
     expect(cells).toEqual(['1', '2', '3', '4', 'centre', '5', '6', '7', '8'])
     expect(await text(page, '[data-prize-index="5"]')).toBe('平安出行反光')
     expect(await text(page, '[data-prize-index="8"]')).toBe('200金币')
     const box = (sel: string) => page.locator(sel).boundingBox()
-    const [one, centre, eight] = [await box('[data-prize-index="1"]'), await box('.myGold-centre'), await box('[data-prize-index="8"]')]
+    const [one, centre, eight] = [
+      await box('[data-prize-index="1"]'),
+      await box('.myGold-centre'),
+      await box('[data-prize-index="8"]'),
+    ]
     expect(one!.x < centre!.x && centre!.x < eight!.x && one!.y < centre!.y && centre!.y < eight!.y).toBe(true)
   })
 
-  it('lights the ring in order, stops on the prize at step 61, then shows the win and the server\'s balance', async () => {
+  it("lights the ring in order, stops on the prize at step 61, then shows the win and the server's balance", async () => {
     const { page } = await gold(true)
     await expect.poll(() => left(page)).toBe('今日剩余3次')
     await page.locator('.myGold-winners .autoScroll-row').first().waitFor()
@@ -272,7 +286,9 @@ describe('gold page and prize wheel', () => {
     expect(await litCell(page)).toEqual([8])
     await page.clock.runFor(1)
     await expect.poll(() => page.locator('.myGold-dialog-card').count()).toBe(1)
-    expect((await text(page, '.myGold-dialog-card')).replace(/\s+/g, ' ')).toBe('恭喜中奖了 恭喜您获得 200金币 已添加到您的账户')
+    expect((await text(page, '.myGold-dialog-card')).replace(/\s+/g, ' ')).toBe(
+      '恭喜中奖了 恭喜您获得 200金币 已添加到您的账户',
+    )
     expect(await balance(page)).toBe('450')
     expect(await left(page)).toBe('今日剩余2次')
     await expect.poll(() => calls(WINNERS)).toBe(2)

@@ -24,7 +24,10 @@ let app: AppPage | undefined
 const logins = () => standin.requests('/loginByVerifyCode')
 const value = (page: Page, sel: string) => page.locator(sel).inputValue()
 const store = <T>(page: Page, getter: string) =>
-  page.evaluate((g) => (window as unknown as { __app: { store: { getters: Record<string, unknown> } } }).__app.store.getters[g], getter) as Promise<T>
+  page.evaluate(
+    (g) => (window as unknown as { __app: { store: { getters: Record<string, unknown> } } }).__app.store.getters[g],
+    getter,
+  ) as Promise<T>
 const awardShown = (page: Page) => page.locator('.award').isVisible()
 
 describe('password login', () => {
@@ -102,11 +105,9 @@ describe('password login', () => {
     await waitForRoute(page, '/login')
     expect(await notification(page)).toBe('登录已过期')
     // the login screen has since fetched a new envelope key before sign-in
-    expect(await page.evaluate(() => [sessionStorage.getItem('user'), sessionStorage.getItem('login'), localStorage.length])).toEqual([
-      null,
-      null,
-      0,
-    ])
+    expect(
+      await page.evaluate(() => [sessionStorage.getItem('user'), sessionStorage.getItem('login'), localStorage.length]),
+    ).toEqual([null, null, 0])
     await expect.poll(() => value(page, '.login-mobile input')).toBe(ACCOUNTS.newResident)
     expect(await value(page, '.login-password input')).toBe(DEMO_PASSWORD)
     expect(await page.locator('.login-password input').getAttribute('type')).toBe('password')
@@ -117,7 +118,11 @@ describe('password login', () => {
     await page.locator('.login-submit').click()
     await waitToLeave(page, '/login')
     await page.evaluate(async () => {
-      const { store, router } = (window as unknown as { __app: { store: { dispatch(a: string): Promise<unknown> }; router: { replace(p: string): Promise<unknown> } } }).__app
+      const { store, router } = (
+        window as unknown as {
+          __app: { store: { dispatch(a: string): Promise<unknown> }; router: { replace(p: string): Promise<unknown> } }
+        }
+      ).__app
       await store.dispatch('user/loginOut')
       await router.replace('/login')
     })
@@ -131,7 +136,11 @@ describe('password login', () => {
     ['a line that is not hex', 'not-a-line', ['', '']],
     ['a line under another key', encipher('13800000001,Test1234', 'Other123'), ['', '']],
     ['a line without a comma', () => encipher('13800000001Test1234', rememberLoginKey()), ['', '']],
-    ['a password with commas', () => encipher('13800000001,Abc,12,34', rememberLoginKey()), ['13800000001', 'Abc,12,34']],
+    [
+      'a password with commas',
+      () => encipher('13800000001,Abc,12,34', rememberLoginKey()),
+      ['13800000001', 'Abc,12,34'],
+    ],
   ])('with %s fills the fields as the file allows, silently', async (_name, line, expected) => {
     const text = typeof line === 'function' ? line() : line
     app = await suite.open({ shell: text === undefined ? {} : { files: { [REMEMBERED_LOGIN_FILE]: text } } })
@@ -139,7 +148,12 @@ describe('password login', () => {
     await openLogin(app)
     await page.waitForTimeout(600)
     expect([await value(page, '.login-mobile input'), await value(page, '.login-password input')]).toEqual(expected)
-    expect(await page.locator('.van-notify').isVisible().catch(() => false)).toBe(false)
+    expect(
+      await page
+        .locator('.van-notify')
+        .isVisible()
+        .catch(() => false),
+    ).toBe(false)
     expect(app.errors).toEqual([])
   })
 
@@ -192,7 +206,9 @@ describe('code login and password reset', () => {
     await page.locator('.register-get-code').click()
     await page.locator('.register-step-two').waitFor()
     expect(await page.locator('.register-sent').textContent()).toBe(`已发送手机号${ACCOUNTS.resident}`)
-    await expect.poll(async () => (await codeCalls()).map((c) => c.params)).toEqual([{ type: '1', mobile: ACCOUNTS.resident }])
+    await expect
+      .poll(async () => (await codeCalls()).map((c) => c.params))
+      .toEqual([{ type: '1', mobile: ACCOUNTS.resident }])
 
     // a wrong code empties the field and brings the resend button back
     await page.locator('.register-code input').fill('12a3')
@@ -273,7 +289,9 @@ describe('code login and password reset', () => {
     const { page } = app
     await signIn(app, ACCOUNTS.resident)
     await expect.poll(() => readRememberedLogin(app!)).toBe(`${ACCOUNTS.resident},${DEMO_PASSWORD}`)
-    await page.evaluate(() => (window as unknown as { __app: { router: { replace(p: string): unknown } } }).__app.router.replace('/login'))
+    await page.evaluate(() =>
+      (window as unknown as { __app: { router: { replace(p: string): unknown } } }).__app.router.replace('/login'),
+    )
     await expect.poll(() => value(page, '.login-mobile input')).toBe(ACCOUNTS.resident)
 
     await page.locator('.login-to-reset').click()

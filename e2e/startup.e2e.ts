@@ -73,7 +73,12 @@ describe('start-up', () => {
     await app.open()
     await waitForRoute(app.page, '/awaken')
     await app.page.waitForTimeout(300)
-    expect(await app.page.locator('.van-dialog').isVisible().catch(() => false)).toBe(false)
+    expect(
+      await app.page
+        .locator('.van-dialog')
+        .isVisible()
+        .catch(() => false),
+    ).toBe(false)
     expect((await app.shellCalls()).some((c) => c.op === 'versionInfo')).toBe(true)
     await app.close()
   })
@@ -86,9 +91,7 @@ describe('start-up', () => {
   ])('sets the root font for a %i px wide page', async (width, size) => {
     const app = await suite.open({ width })
     await app.open('/awaken')
-    await expect
-      .poll(() => app.page.evaluate(() => document.documentElement.style.fontSize))
-      .toBe(size)
+    await expect.poll(() => app.page.evaluate(() => document.documentElement.style.fontSize)).toBe(size)
     expect(await app.page.title()).toBe('Tessivar')
     expect(await app.page.locator('meta[name=viewport]').getAttribute('content')).toContain('user-scalable=no')
     await app.close()

@@ -66,7 +66,9 @@ function main() {
   }
   console.log('bundles (* = loaded before the first screen is painted):')
   console.log(rows.join('\n'))
-  console.log(`first screen: JS ${kb(totals.js)} of ${kb(BUDGET.js)}, CSS ${kb(totals.css)} of ${kb(BUDGET.css)} (gzip, page scripts included)`)
+  console.log(
+    `first screen: JS ${kb(totals.js)} of ${kb(BUDGET.js)}, CSS ${kb(totals.css)} of ${kb(BUDGET.css)} (gzip, page scripts included)`,
+  )
   if (totals.js > BUDGET.js || totals.css > BUDGET.css) {
     console.error('bundle budget exceeded')
     process.exit(1)

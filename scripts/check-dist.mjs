@@ -77,7 +77,8 @@ function syntaxFinding(node, inFunction) {
       return node.attributes?.length ? 'import attributes (Chromium 123)' : null
     case 'Literal':
       if (typeof node.value === 'number' && node.raw.includes('_')) return 'numeric separator (Chromium 75)'
-      if (node.regex && /[dv]/.test(node.regex.flags)) return `regular expression flag in /${node.regex.flags} (Chromium 90+)`
+      if (node.regex && /[dv]/.test(node.regex.flags))
+        return `regular expression flag in /${node.regex.flags} (Chromium 90+)`
       return null
     default:
       return null
@@ -132,7 +133,11 @@ export function checkScript(code) {
   // a method that forwards to the method of its own name (a library's wrapper) runs only where it exists
   const forwarders = []
   walk(ast, (node) => {
-    if ((node.type === 'Property' || node.type === 'MethodDefinition') && !node.computed && node.key.type === 'Identifier') {
+    if (
+      (node.type === 'Property' || node.type === 'MethodDefinition') &&
+      !node.computed &&
+      node.key.type === 'Identifier'
+    ) {
       if (FUNCTIONS.has(node.value.type)) forwarders.push({ name: node.key.name, start: node.start, end: node.end })
     }
     if (node.type === 'UnaryExpression' && node.operator === 'typeof') {
@@ -140,7 +145,8 @@ export function checkScript(code) {
       if (arg.type === 'Identifier') guarded.add(arg.name)
       if (arg.type === 'MemberExpression') guarded.add(propertyName(arg))
     }
-    if (node.type === 'BinaryExpression' && node.operator === 'in' && node.left.type === 'Literal') guarded.add(String(node.left.value))
+    if (node.type === 'BinaryExpression' && node.operator === 'in' && node.left.type === 'Literal')
+      guarded.add(String(node.left.value))
   })
   const findings = []
   const report = (node, what) => findings.push(`${node.loc.start.line}:${node.loc.start.column} ${what}`)

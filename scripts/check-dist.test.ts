@@ -29,9 +29,15 @@ describe('built content within the oldest web view', () => {
     ['re-encoded matches by exec', 'for (let m = re.exec(s); m; m = re.exec(s)) out.push(m[1])'],
     ['a guarded global', 'var g = typeof globalThis !== "undefined" ? globalThis : window'],
     ['a method of our own name on an object literal', 'const o = { at: 1 }; o.at + x.flat()'],
-    ['a library wrapper forwarding to the method of its name', 'const w = { toSorted(f) { return raw(this).toSorted(f) } }'],
+    [
+      'a library wrapper forwarding to the method of its name',
+      'const w = { toSorted(f) { return raw(this).toSorted(f) } }',
+    ],
     ['dynamic import and import.meta', 'import("./a.js").then(() => import.meta.url)'],
-    ['ES2019 syntax', 'try { f() } catch { g() }; const { a, ...rest } = o; async function* q() { for await (const x of y) yield x }'],
+    [
+      'ES2019 syntax',
+      'try { f() } catch { g() }; const { a, ...rest } = o; async function* q() { for await (const x of y) yield x }',
+    ],
   ])('%s passes', (_, code) => {
     expect(checkScript(code)).toEqual([])
   })
@@ -41,7 +47,10 @@ describe('built content within the oldest web view', () => {
     try {
       mkdirSync(join(dir, 'assets'))
       writeFileSync(join(dir, 'assets', 'a.js'), 'const s = window.__shellScript || {}; export { s }')
-      writeFileSync(join(dir, 'index.html'), '<script>var k = { mapTag: 1 }</script><script type="module" src="./assets/a.js"></script>')
+      writeFileSync(
+        join(dir, 'index.html'),
+        '<script>var k = { mapTag: 1 }</script><script type="module" src="./assets/a.js"></script>',
+      )
       expect(checkDist(dir)).toEqual(['assets/a.js: names the test hook __shellScript'])
       expect(checkDist(dir, { production: false })).toEqual([])
       writeFileSync(join(dir, 'index.html'), '<script>var k = o?.mapTag</script>')

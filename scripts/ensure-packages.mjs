@@ -30,13 +30,16 @@ export function staleReason(root) {
       if (entry.optional || entry.devOptional || entry.os || entry.cpu || entry.libc) continue
       return `${path.slice('node_modules/'.length)} is not installed`
     }
-    if (have.version !== entry.version) return `${path.slice('node_modules/'.length)} is ${have.version}, locked ${entry.version}`
+    if (have.version !== entry.version)
+      return `${path.slice('node_modules/'.length)} is ${have.version}, locked ${entry.version}`
   }
   for (const path of Object.keys(installed.packages)) {
-    if (path.startsWith('node_modules/') && !lock.packages[path]) return `${path.slice('node_modules/'.length)} is not in the lock file`
+    if (path.startsWith('node_modules/') && !lock.packages[path])
+      return `${path.slice('node_modules/'.length)} is not in the lock file`
   }
   for (const path of Object.keys(installed.packages)) {
-    if (path.startsWith('node_modules/') && !existsSync(join(root, path, 'package.json'))) return `${path.slice('node_modules/'.length)} is gone`
+    if (path.startsWith('node_modules/') && !existsSync(join(root, path, 'package.json')))
+      return `${path.slice('node_modules/'.length)} is gone`
   }
   return null
 }

@@ -13,10 +13,16 @@ type Entries = Record<string, { version: string; optional?: boolean; os?: string
 /** A project whose lock file holds `locked` and whose node_modules holds `installed` (null: none). */
 function project(locked: Entries, installed: Entries | null, folders = Object.keys(installed ?? {})) {
   root = mkdtempSync(join(tmpdir(), 'ensure-packages-'))
-  writeFileSync(join(root, 'package-lock.json'), JSON.stringify({ lockfileVersion: 3, packages: { '': { name: 'x' }, ...locked } }))
+  writeFileSync(
+    join(root, 'package-lock.json'),
+    JSON.stringify({ lockfileVersion: 3, packages: { '': { name: 'x' }, ...locked } }),
+  )
   if (installed) {
     mkdirSync(join(root, 'node_modules'))
-    writeFileSync(join(root, 'node_modules', '.package-lock.json'), JSON.stringify({ lockfileVersion: 3, packages: installed }))
+    writeFileSync(
+      join(root, 'node_modules', '.package-lock.json'),
+      JSON.stringify({ lockfileVersion: 3, packages: installed }),
+    )
   }
   for (const path of folders) {
     mkdirSync(join(root, path), { recursive: true })
@@ -31,8 +37,20 @@ const esbuildMac = { 'node_modules/@esbuild/darwin-arm64': { version: '0.25.0', 
 describe('locked packages', () => {
   it.each([
     ['a fresh clone', vue, null, undefined, 'node_modules is missing'],
-    ['a package of another version', vue, { 'node_modules/vue': { version: '3.4.0' } }, undefined, 'vue is 3.4.0, locked 3.5.22'],
-    ['a package added to the lock file', { ...vue, 'node_modules/dayjs': { version: '1.11.13' } }, vue, undefined, 'dayjs is not installed'],
+    [
+      'a package of another version',
+      vue,
+      { 'node_modules/vue': { version: '3.4.0' } },
+      undefined,
+      'vue is 3.4.0, locked 3.5.22',
+    ],
+    [
+      'a package added to the lock file',
+      { ...vue, 'node_modules/dayjs': { version: '1.11.13' } },
+      vue,
+      undefined,
+      'dayjs is not installed',
+    ],
     ['a package dropped from the lock file', {}, vue, undefined, 'vue is not in the lock file'],
     ['a package folder removed by hand', vue, vue, [], 'vue is gone'],
   ])('%s needs an install', (_, locked, installed, folders, reason) => {

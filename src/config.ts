@@ -21,7 +21,9 @@ export const systemWholePrefix: string = window.systemWholePrefix
 export const alarmprocessingPrefix: string = window.alarmprocessingPrefix
 
 function parseCentre(text: string): { lat: number; lng: number } {
-  const [lat, lng] = String(text || '').split(',').map(Number)
+  const [lat, lng] = String(text || '')
+    .split(',')
+    .map(Number)
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : { lat: 30.659462, lng: 104.065735 }
 }
 

@@ -1,7 +1,7 @@
 // The stand-in location picker: a page for the report screen's frame that lists a few fixed places and
 // posts the picked one to its parent, as the map service's picker page does.
 
-export const PICKER_PATH = '/tools/locpicker';
+export const PICKER_PATH = '/tools/locpicker'
 
 /** Fixed places, coordinates in GCJ-02. */
 const PLACES = [
@@ -9,7 +9,7 @@ const PLACES = [
   { poiaddress: 'Brenmoor市东城区人民广场公交站', lat: 32.058421, lng: 118.789112 },
   { poiaddress: 'Brenmoor市东城区实验小学东门', lat: 32.06493, lng: 118.801245 },
   { poiaddress: 'Brenmoor市西港区码头路16号', lat: 32.071502, lng: 118.772316 },
-];
+]
 
 export function pickerPage(): string {
   return `<!doctype html>
@@ -59,5 +59,5 @@ export function pickerPage(): string {
 </script>
 </body>
 </html>
-`;
+`
 }

@@ -1,30 +1,30 @@
-import { describe, expect, it } from 'vitest';
-import { SessionTable } from './sessions';
+import { describe, expect, it } from 'vitest'
+import { SessionTable } from './sessions'
 
 describe('session table', () => {
   it('lets a key session go after a while of disuse, and keeps one that is used or signed in', () => {
-    let now = 0;
-    const table = new SessionTable(1000, () => now);
-    table.set({ id: 'idle', key: 'k1', userId: null });
-    table.set({ id: 'busy', key: 'k2', userId: null });
-    table.set({ id: 'user', key: 'k3', userId: 'u-1' });
-    now = 900;
-    expect(table.get('busy')).toMatchObject({ key: 'k2' });
-    now = 1500;
-    expect(table.has('idle')).toBe(false);
-    expect(table.get('idle')).toBeUndefined();
-    expect(table.get('busy')).toMatchObject({ key: 'k2' });
-    now = 10_000;
-    expect(table.get('user')).toMatchObject({ userId: 'u-1' });
-    expect(table.values().map((s) => s.id)).toEqual(['user']);
-  });
+    let now = 0
+    const table = new SessionTable(1000, () => now)
+    table.set({ id: 'idle', key: 'k1', userId: null })
+    table.set({ id: 'busy', key: 'k2', userId: null })
+    table.set({ id: 'user', key: 'k3', userId: 'u-1' })
+    now = 900
+    expect(table.get('busy')).toMatchObject({ key: 'k2' })
+    now = 1500
+    expect(table.has('idle')).toBe(false)
+    expect(table.get('idle')).toBeUndefined()
+    expect(table.get('busy')).toMatchObject({ key: 'k2' })
+    now = 10_000
+    expect(table.get('user')).toMatchObject({ userId: 'u-1' })
+    expect(table.values().map((s) => s.id)).toEqual(['user'])
+  })
 
   it('sweeps expired key sessions when a new one opens', () => {
-    let now = 0;
-    const table = new SessionTable(1000, () => now);
-    for (let i = 0; i < 50; i++) table.set({ id: `k${i}`, key: 'k', userId: null });
-    now = 2000;
-    table.set({ id: 'fresh', key: 'k', userId: null });
-    expect((table as unknown as { table: Map<string, unknown> }).table.size).toBe(1);
-  });
-});
+    let now = 0
+    const table = new SessionTable(1000, () => now)
+    for (let i = 0; i < 50; i++) table.set({ id: `k${i}`, key: 'k', userId: null })
+    now = 2000
+    table.set({ id: 'fresh', key: 'k', userId: null })
+    expect((table as unknown as { table: Map<string, unknown> }).table.size).toBe(1)
+  })
+})

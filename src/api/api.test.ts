@@ -27,11 +27,21 @@ const SYSTEM_TABLE: Row[] = [
   ['updatePassowrd', '/updatePassowrd', 'enc', { mobile: '13800138000', password: 'new', code: '123456' }],
   ['loginOut', '/loginOut', 'post', {}],
   ['sendVerifyCode', '/sendVerifyCode', 'enc', { type: '1', mobile: '13800138000' }],
-  ['uploadCommonFiles', '/archive/files/uploadCommonFiles', 'file', { fileName: 'testImg.jpg', businessType: 'free_photo_type' }],
+  [
+    'uploadCommonFiles',
+    '/archive/files/uploadCommonFiles',
+    'file',
+    { fileName: 'testImg.jpg', businessType: 'free_photo_type' },
+  ],
   ['getDictList', '/system/dict/list', 'get', { type: 'ssp_xs_type' }],
   ['getValueByName', '/system/param/getValueByName', 'get', { name: 'bn_integral_coupon_ratio' }],
   ['getDesKey', '/desKey', 'get', {}],
-  ['firstlogin', '/firstlogin', 'enc', { inviteCode: '123456', stationCode: '', street: '', community: '', userType: '' }],
+  [
+    'firstlogin',
+    '/firstlogin',
+    'enc',
+    { inviteCode: '123456', stationCode: '', street: '', community: '', userType: '' },
+  ],
   ['getUserTypeTree', '/getUserTypeTree', 'enc', {}],
   ['getBnStreet', '/getBnStreet', 'enc', {}],
   ['queryMessageList', '/system/message/queryMessageList', 'post-json', { start: 0, size: 10 }],
@@ -57,7 +67,12 @@ const CLUE_TABLE: Row[] = [
   ['getNoticeDetail', '/notice/detail', 'get', { id: '7' }],
   ['getRewardNoticeList', '/reward/notice/list', 'enc', { start: 0, size: 10 }],
   ['getRewardNoticeDetail', '/reward/notice/detail', 'enc', { id: '5' }],
-  ['addRewardNoticeClue', '/reward/notice/add/clue', 'enc', { content: 'c', imgs: '1,2', address: 'a', rewardNoticeId: '5', xypoint: '' }],
+  [
+    'addRewardNoticeClue',
+    '/reward/notice/add/clue',
+    'enc',
+    { content: 'c', imgs: '1,2', address: 'a', rewardNoticeId: '5', xypoint: '' },
+  ],
   ['getAnnNoticeList', '/ann/notice/list', 'enc', { start: 10, size: 10 }],
   ['getAnnNoticeDetail', '/ann/notice/detail', 'enc', { id: '9' }],
   ['getLotteryGoldTimes', '/app/lottery/gold/times', 'enc', {}],
@@ -72,7 +87,14 @@ const CLUE_TABLE: Row[] = [
   ['getExchangeRecords', '/app/integral/exchange/records', 'enc', {}],
 ]
 
-const HTTP: Record<Kind, string> = { enc: 'POST', get: 'GET', post: 'POST', put: 'PUT', 'post-json': 'POST', file: 'POST' }
+const HTTP: Record<Kind, string> = {
+  enc: 'POST',
+  get: 'GET',
+  post: 'POST',
+  put: 'PUT',
+  'post-json': 'POST',
+  file: 'POST',
+}
 
 const clients = [
   ['system', system as unknown as Record<string, (p?: unknown) => Promise<unknown>>, SYSTEM, SYSTEM_TABLE],
@@ -161,7 +183,7 @@ describe('edge cases', () => {
     expect(backend.requests.map((r) => r.url)).toEqual([SYSTEM + '/desKey', SYSTEM + '/system/message/getMessageCount'])
   })
 
-  it('getNoticeList keeps the caller\'s field order', async () => {
+  it("getNoticeList keeps the caller's field order", async () => {
     await clue.getNoticeList({ start: 0, size: 10, type: '3' })
     expect(backend.requests[0].url).toBe(CLUE + '/notice/list?start=0&size=10&type=3')
   })
@@ -174,6 +196,10 @@ describe('edge cases', () => {
 
   it('an enciphered operation whose reply has no data completes with the whole reply', async () => {
     backend.reply({ body: { status: 1, msg: '操作成功', body: {} } })
-    expect(await clue.updateAppClue({ id: '1', zhshzt: '5', zhshyj: '线索无效' })).toEqual({ status: 1, msg: '操作成功', body: {} })
+    expect(await clue.updateAppClue({ id: '1', zhshzt: '5', zhshyj: '线索无效' })).toEqual({
+      status: 1,
+      msg: '操作成功',
+      body: {},
+    })
   })
 })

@@ -40,7 +40,8 @@ export const updatePassowrd = (params: LoginForm): Promise<Deciphered<LoginReply
   cryptoRequest({ url: prefix + '/updatePassowrd', method: 'post', params })
 
 /** Logout: a plain form POST with an empty body. */
-export const loginOut = (params?: Params): Promise<ServiceReply> => request({ url: prefix + '/loginOut', method: 'post', params })
+export const loginOut = (params?: Params): Promise<ServiceReply> =>
+  request({ url: prefix + '/loginOut', method: 'post', params })
 
 /** Sends a verification code (enciphered): `type` "1" code sign-in, "2" password reset. */
 export const sendVerifyCode = (params: VerifyCodeRequest): Promise<Deciphered<unknown>> =>

@@ -54,7 +54,10 @@ const captions = () => wrapper.findAll('.van-tab').map((t) => t.text())
 const activeTab = () => wrapper.find('.van-tab--active').text()
 const titles = () => wrapper.findAll('.content-list-row-title').map((t) => t.text())
 async function tapTab(caption: string) {
-  await wrapper.findAll('.van-tab').find((t) => t.text() === caption)!.trigger('click')
+  await wrapper
+    .findAll('.van-tab')
+    .find((t) => t.text() === caption)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -104,7 +107,10 @@ describe('content list', () => {
 
   it('shows each row with its date, views and first picture, and opens it by push', async () => {
     clue.getNoticeList.mockResolvedValueOnce(
-      plainPage([item('n1', { content: '<img src="http://h/a.jpg"><img src="http://h/b.jpg">' }), item('n2', { content: '<p>无图</p>' })]),
+      plainPage([
+        item('n1', { content: '<img src="http://h/a.jpg"><img src="http://h/b.jpg">' }),
+        item('n2', { content: '<p>无图</p>' }),
+      ]),
     )
     await open('notice')
     const rows = wrapper.findAll('.content-list-row')

@@ -22,7 +22,11 @@ function makeRouter(): Router {
   return createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/', component: Home, children: CHILDREN.map((path) => ({ path, component: screen(path.slice(1).replace('/', '-')) })) },
+      {
+        path: '/',
+        component: Home,
+        children: CHILDREN.map((path) => ({ path, component: screen(path.slice(1).replace('/', '-')) })),
+      },
       { path: '/login', component: screen('login') },
     ],
   })
@@ -35,7 +39,10 @@ async function openAt(path: string, user: object | null = { userType: '10' }) {
   if (user) sessionStorage.setItem('user', JSON.stringify(user))
   router = makeRouter()
   await router.push(path)
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, [store, key]] }, attachTo: document.body })
+  wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+    global: { plugins: [router, [store, key]] },
+    attachTo: document.body,
+  })
   await flushPromises()
 }
 

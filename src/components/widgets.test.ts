@@ -21,7 +21,14 @@ describe('titleNav back arrow', () => {
   async function barAt(fullPath: string, slots: Record<string, () => unknown> = {}, leftIcon = true) {
     const page = defineComponent({ render: () => h(titleNav, { title: 't', leftIcon }, slots) })
     // each screen declares its back target in its route record; the report screen's is the real one
-    const toHome = ['/noticeList', '/rewardNotice', '/integralChange/myIntegral', '/integralChange/myGold', '/center', '/clapPictures']
+    const toHome = [
+      '/noticeList',
+      '/rewardNotice',
+      '/integralChange/myIntegral',
+      '/integralChange/myGold',
+      '/center',
+      '/clapPictures',
+    ]
     const routes: RouteRecordRaw[] = [
       ...toHome.map((path) => ({ path, component: page, meta: { back: '/homePage' } })),
       ...clapRoutes.map((r) => ({ path: r.path, meta: r.meta, component: page })),
@@ -63,7 +70,11 @@ describe('titleNav back arrow', () => {
 
   it('leaves a tap on the left slot to the slot, and shows nothing there when it is empty', async () => {
     const own = vi.fn()
-    const { w, replace, back } = await barAt('/clapPictures/add', { left: () => h('i', { class: 'own-back', onClick: own }) }, false)
+    const { w, replace, back } = await barAt(
+      '/clapPictures/add',
+      { left: () => h('i', { class: 'own-back', onClick: own }) },
+      false,
+    )
     expect(w.find('.title-nav-back').exists()).toBe(false)
     await w.find('.own-back').trigger('click')
     await w.find('.van-nav-bar__left').trigger('click')
@@ -85,18 +96,32 @@ describe('titleNav back arrow', () => {
 describe('Empty', () => {
   it('says "暂无内容" unless given a text', () => {
     expect(mount(Empty).find('.empty-text').text()).toBe('暂无内容')
-    expect(mount(Empty, { props: { text: '无记录' } }).find('.empty-text').text()).toBe('无记录')
+    expect(
+      mount(Empty, { props: { text: '无记录' } })
+        .find('.empty-text')
+        .text(),
+    ).toBe('无记录')
   })
 })
 
 describe('RSelect', () => {
-  const labels = (w: ReturnType<typeof mount>) => w.findAll('option').slice(1).map((o) => o.text())
+  const labels = (w: ReturnType<typeof mount>) =>
+    w
+      .findAll('option')
+      .slice(1)
+      .map((o) => o.text())
 
   it.each([
     ['the fields "label" and "value" by default', {}, undefined, [{ label: 'A', value: '1' }], ['A']],
     ['the fields named in params', { propsLabel: 'name', propsValue: 'id' }, undefined, [{ name: 'B', id: 2 }], ['B']],
     ['the fields named in props', {}, { label: 'n', value: 'v' }, [{ n: 'C', v: 3 }], ['C']],
-    ['props when params names a field the record lacks', { propsLabel: 'x' }, { label: 'n', value: 'v' }, [{ n: 'D', v: 4 }], ['D']],
+    [
+      'props when params names a field the record lacks',
+      { propsLabel: 'x' },
+      { label: 'n', value: 'v' },
+      [{ n: 'D', v: 4 }],
+      ['D'],
+    ],
   ])('reads %s', async (_name, params, props, data, expected) => {
     request.mockResolvedValue({ status: 1, body: { data } })
     const w = mount(RSelect, { props: { url: '/list', params, ...(props ? { props } : {}) } })
@@ -117,10 +142,22 @@ describe('RSelect', () => {
   })
 
   it('reports a choice with "input", then "change"', async () => {
-    request.mockResolvedValue({ body: { data: [{ label: 'A', value: 0 }, { label: 'B', value: 1 }] } })
+    request.mockResolvedValue({
+      body: {
+        data: [
+          { label: 'A', value: 0 },
+          { label: 'B', value: 1 },
+        ],
+      },
+    })
     const events: unknown[][] = []
     const w = mount(RSelect, {
-      props: { url: '/list', value: '', onInput: (v: unknown) => events.push(['input', v]), onChange: () => events.push(['change']) },
+      props: {
+        url: '/list',
+        value: '',
+        onInput: (v: unknown) => events.push(['input', v]),
+        onChange: () => events.push(['change']),
+      },
     })
     await flushPromises()
     await w.find('select').setValue('1')

@@ -14,9 +14,20 @@ beforeEach(() => Object.values(clue).forEach((f) => f.mockReset()))
 describe('content tabs', () => {
   it('gives each screen its tabs in order', () => {
     const captions = (tabs: { name: string; caption: string }[]) => tabs.map((t) => [t.name, t.caption])
-    expect(captions(CONTENT_SCREENS.homePage)).toEqual([['1', '法制教育'], ['3', '线索案例'], ['7', '通知通报'], ['5', '悬赏公告']])
-    expect(captions(CONTENT_SCREENS.notice)).toEqual([['1', '法制教育'], ['3', '线索案例']])
-    expect(captions(CONTENT_SCREENS.reward)).toEqual([['7', '通知通报'], ['5', '悬赏公告']])
+    expect(captions(CONTENT_SCREENS.homePage)).toEqual([
+      ['1', '法制教育'],
+      ['3', '线索案例'],
+      ['7', '通知通报'],
+      ['5', '悬赏公告'],
+    ])
+    expect(captions(CONTENT_SCREENS.notice)).toEqual([
+      ['1', '法制教育'],
+      ['3', '线索案例'],
+    ])
+    expect(captions(CONTENT_SCREENS.reward)).toEqual([
+      ['7', '通知通报'],
+      ['5', '悬赏公告'],
+    ])
   })
 
   it.each([

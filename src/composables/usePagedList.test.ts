@@ -13,7 +13,15 @@ vi.mock('@/utils/loading', () => ({
 vi.mock('@/utils/http', () => ({ isWholeReply: (v: unknown) => (v as { whole?: boolean })?.whole === true }))
 
 import PagedList from '@/components/PagedList.vue'
-import { bodyPage, countOf, recordPage, recordRows, usePagedList, type ListPage, type PagedListOptions } from './usePagedList'
+import {
+  bodyPage,
+  countOf,
+  recordPage,
+  recordRows,
+  usePagedList,
+  type ListPage,
+  type PagedListOptions,
+} from './usePagedList'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -29,7 +37,11 @@ function screen(load: PagedListOptions<{ id: number }>['load'], loadingText?: st
       pager = usePagedList<{ id: number }>({ load, loadingText })
       void pager.getList()
       return () =>
-        h(PagedList<{ id: number }>, { pager }, { default: ({ row }: { row: { id: number } }) => h('p', { class: 'row' }, String(row.id)) })
+        h(
+          PagedList<{ id: number }>,
+          { pager },
+          { default: ({ row }: { row: { id: number } }) => h('p', { class: 'row' }, String(row.id)) },
+        )
     },
   })
   const w = mount(Screen, { global: { stubs: { Empty: { render: () => h('p', { class: 'empty' }) } } } })
@@ -75,7 +87,10 @@ describe('paged list', () => {
   })
 
   it('after a failed first page offers the retry line instead of no data', async () => {
-    const load = vi.fn<() => Promise<ListPage>>().mockRejectedValueOnce(undefined).mockResolvedValue({ count: 1, data: rows(1) })
+    const load = vi
+      .fn<() => Promise<ListPage>>()
+      .mockRejectedValueOnce(undefined)
+      .mockResolvedValue({ count: 1, data: rows(1) })
     const { w } = screen(load)
     await flushPromises()
     expect(w.find('.empty').exists()).toBe(false)

@@ -1,4 +1,10 @@
-import { createRouter, createWebHashHistory, START_LOCATION, type RouteRecordNormalized, type RouteRecordRaw } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  START_LOCATION,
+  type RouteRecordNormalized,
+  type RouteRecordRaw,
+} from 'vue-router'
 import { loadFilters } from '@/filters/lazy'
 import { isLoader, loadView } from './loadView'
 import { progress } from './progress'

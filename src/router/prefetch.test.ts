@@ -13,7 +13,13 @@ describe('routeLoaders', () => {
   it('takes the loaders of every record, once each, and leaves components alone', () => {
     const a = vi.fn(() => Promise.resolve())
     const b = vi.fn(() => Promise.resolve())
-    const router = fakeRouter([{ default: screen }, { default: a }, { default: a, side: b }, { default: functional }, {}])
+    const router = fakeRouter([
+      { default: screen },
+      { default: a },
+      { default: a, side: b },
+      { default: functional },
+      {},
+    ])
     expect(routeLoaders(router)).toEqual([a, b])
   })
 })
@@ -26,7 +32,12 @@ describe('prefetchWhenIdle', () => {
     const idle: (() => void)[] = []
     const paint: (() => void)[] = []
     const extra = vi.fn(() => Promise.resolve())
-    const done = prefetchWhenIdle(router, [extra], (run) => idle.push(run), (run) => paint.push(run))
+    const done = prefetchWhenIdle(
+      router,
+      [extra],
+      (run) => idle.push(run),
+      (run) => paint.push(run),
+    )
     await Promise.resolve()
     expect(paint).toHaveLength(0)
     ready()
@@ -59,7 +70,12 @@ describe('prefetchWhenIdle', () => {
       calls.push('last')
       return Promise.resolve()
     }
-    await prefetchWhenIdle(fakeRouter([{ default: last }]), [failing, throwing], (run) => run(), (run) => run())
+    await prefetchWhenIdle(
+      fakeRouter([{ default: last }]),
+      [failing, throwing],
+      (run) => run(),
+      (run) => run(),
+    )
     expect(calls).toEqual(['fails', 'throws', 'last'])
   })
 })

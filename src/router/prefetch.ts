@@ -39,7 +39,12 @@ const afterPaint: Idle = (run) =>
  * Runs `extra` and then every route loader, one per idle period, after the router's first navigation
  * has been painted. A loader that fails is left to the navigation that needs it.
  */
-export function prefetchWhenIdle(router: Pick<Router, 'getRoutes' | 'isReady'>, extra: Loader[] = [], idle: Idle = whenIdle, paint: Idle = afterPaint): Promise<void> {
+export function prefetchWhenIdle(
+  router: Pick<Router, 'getRoutes' | 'isReady'>,
+  extra: Loader[] = [],
+  idle: Idle = whenIdle,
+  paint: Idle = afterPaint,
+): Promise<void> {
   return router.isReady().then(
     () =>
       new Promise<void>((done) => {

@@ -15,7 +15,9 @@ function allRoutes() {
 
 describe('route table', () => {
   it('gives every route a unique internal name', () => {
-    const names = allRoutes().map((r) => r.name).filter((n) => n !== undefined)
+    const names = allRoutes()
+      .map((r) => r.name)
+      .filter((n) => n !== undefined)
     expect(new Set(names).size).toBe(names.length)
   })
 
@@ -29,7 +31,11 @@ describe('push wrapper', () => {
   it('completes quietly when the router refuses or cannot load the screen', async () => {
     const { router } = await import('.')
     const { isNavigationFailure, NavigationFailureType } = await import('vue-router')
-    router.addRoute({ path: '/broken-view', name: 'brokenView', component: () => Promise.reject(new Error('chunk failed')) })
+    router.addRoute({
+      path: '/broken-view',
+      name: 'brokenView',
+      component: () => Promise.reject(new Error('chunk failed')),
+    })
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await router.push('/awaken')
     const again = await router.push('/awaken')
@@ -46,7 +52,11 @@ describe('screens loaded on first use', () => {
     const { router } = await import('.')
     const { loadedFilters } = await import('@/filters/lazy')
     expect(() => loadedFilters()).toThrow()
-    router.addRoute({ path: '/dated', name: 'dated', component: () => Promise.resolve({ default: { render: () => null } }) })
+    router.addRoute({
+      path: '/dated',
+      name: 'dated',
+      component: () => Promise.resolve({ default: { render: () => null } }),
+    })
     await router.push('/dated')
     expect(router.currentRoute.value.path).toBe('/dated')
     expect(loadedFilters().filters.formatDate('2022-03-23 19:35:15', 'YYYY-MM-DD')).toBe('2022-03-23')

@@ -129,7 +129,8 @@ export class BrowserFileService implements FileService {
       fullPath: '/' + path.slice(PERSISTENT_ROOT.length),
       nativeURL: path,
       toURL: () => path,
-      getDirectory: (name: string, flags: GetFlags) => this.getChild(path, name, 'dir', flags) as Promise<DirectoryEntry>,
+      getDirectory: (name: string, flags: GetFlags) =>
+        this.getChild(path, name, 'dir', flags) as Promise<DirectoryEntry>,
       getFile: (name: string, flags: GetFlags) => this.getChild(path, name, 'file', flags) as Promise<FileEntry>,
     }
   }
@@ -162,7 +163,8 @@ export class BrowserFileService implements FileService {
   private async getChild(dir: string, name: string, kind: 'dir' | 'file', flags: GetFlags): Promise<Entry> {
     if (!validName(name)) throw new ShellFileError(5, 'ENCODING_ERR')
     const path = dir + name + (kind === 'dir' ? '/' : '')
-    const existing = (await this.backend.get(path)) ?? (await this.backend.get(kind === 'dir' ? dir + name : dir + name + '/'))
+    const existing =
+      (await this.backend.get(path)) ?? (await this.backend.get(kind === 'dir' ? dir + name : dir + name + '/'))
     if (existing) {
       if (existing.kind !== kind) throw new ShellFileError(TYPE_MISMATCH_ERR, 'TYPE_MISMATCH_ERR')
       if (flags.create && flags.exclusive) throw new ShellFileError(PATH_EXISTS_ERR, 'PATH_EXISTS_ERR')

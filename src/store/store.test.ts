@@ -102,7 +102,10 @@ describe('mutations and getters', () => {
   it('setting the same amount again is no change: a watcher of integral fires once', async () => {
     const { store } = await pageLoad()
     const seen: unknown[] = []
-    store.watch((_s, getters) => getters.integral, (v) => seen.push(v))
+    store.watch(
+      (_s, getters) => getters.integral,
+      (v) => seen.push(v),
+    )
     store.commit('user/SET_INTEGRAL', 5)
     await nextTick()
     store.commit('user/SET_INTEGRAL', 5)
@@ -209,7 +212,8 @@ describe('appLogin and updatePassowrd', () => {
           expect(snapshotSession()).toEqual({ desKey: 'K0' })
           expect(store.state.user.user).toBe('')
           expect(notify.showNotify).toHaveBeenCalledWith({ type: 'danger', message: 'Error' })
-          for (const k of ['user', 'desKey', 'sessionid', 'login']) expect(sessionStorage.getItem(k)).not.toBe('undefined')
+          for (const k of ['user', 'desKey', 'sessionid', 'login'])
+            expect(sessionStorage.getItem(k)).not.toBe('undefined')
         })
       }
 
@@ -275,7 +279,10 @@ describe('login (by login name, no screen uses it)', () => {
   it('fails when the request fails', async () => {
     const { store } = await pageLoad()
     api.login.mockRejectedValue(undefined)
-    expect(await settle(store.dispatch('user/login', { loginName: 'a', password: 'b' }))).toEqual({ ok: false, reason: undefined })
+    expect(await settle(store.dispatch('user/login', { loginName: 'a', password: 'b' }))).toEqual({
+      ok: false,
+      reason: undefined,
+    })
     expect(snapshotSession()).toEqual({})
   })
 })

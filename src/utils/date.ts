@@ -24,7 +24,12 @@ export function readDate(value: unknown): Date | null {
     const [y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m.slice(1).map((x) => x ?? undefined) as string[]
     const date = new Date(+y, +mo - 1, +d, +h, +mi, +s, +ms.padEnd(3, '0'))
     const sane =
-      date.getFullYear() === +y && date.getMonth() === +mo - 1 && date.getDate() === +d && +h < 24 && +mi < 60 && +s < 60
+      date.getFullYear() === +y &&
+      date.getMonth() === +mo - 1 &&
+      date.getDate() === +d &&
+      +h < 24 &&
+      +mi < 60 &&
+      +s < 60
     return sane ? date : null
   }
   if (ZONED_FORM.test(text)) {

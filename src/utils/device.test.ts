@@ -50,9 +50,11 @@ describe('file services', () => {
     expect(await readFile(path, '获取经纬度失败')).toBe('经度')
   })
 
-  it('fails a missing file with the caller\'s text after 100 ms', async () => {
+  it("fails a missing file with the caller's text after 100 ms", async () => {
     vi.useFakeTimers()
-    const result = readFile(shell.files.dataDirectory + 'files/none.txt', '获取用户信息失败').catch((e: Error) => e.message)
+    const result = readFile(shell.files.dataDirectory + 'files/none.txt', '获取用户信息失败').catch(
+      (e: Error) => e.message,
+    )
     let settled = false
     void result.then(() => (settled = true))
     await vi.advanceTimersByTimeAsync(99)

@@ -116,7 +116,12 @@ export function cleanFileText(text: string): string {
   return text.replace('%0D%0A', '').replace(/[\r\n]/g, '')
 }
 
-export async function createDirectoryFile(dirEntry: DirectoryEntry, dirName: string, fileName: string, text: string): Promise<void> {
+export async function createDirectoryFile(
+  dirEntry: DirectoryEntry,
+  dirName: string,
+  fileName: string,
+  text: string,
+): Promise<void> {
   console.log('创建文件夹:createDirectoryFile')
   let folder: DirectoryEntry
   try {

@@ -168,7 +168,12 @@ describe('a body status 401', () => {
   it('ends only the session it was sent under: a late 401 from before a new sign-in leaves the new one', async () => {
     sessionStorage.setItem('sessionid', 'S1')
     let answer!: () => void
-    backend.replyOnce(() => new Promise((done) => (answer = () => done({ body: { status: 401, msg: '过期' }, headers: { sessionid: 'S1' } }))))
+    backend.replyOnce(
+      () =>
+        new Promise(
+          (done) => (answer = () => done({ body: { status: 401, msg: '过期' }, headers: { sessionid: 'S1' } })),
+        ),
+    )
     const late = settle(request({ url: API + '/x', method: 'get' }))
     await vi.waitFor(() => expect(answer).toBeDefined())
     sessionStorage.setItem('sessionid', 'S2')
@@ -296,7 +301,9 @@ describe('a late reply', () => {
   ])('does not put back the id it was sent under %s', async (_, now) => {
     sessionStorage.setItem('sessionid', 'S1')
     let answer!: () => void
-    backend.replyOnce(() => new Promise((done) => (answer = () => done({ body: { status: 1 }, headers: { sessionid: 'S1' } }))))
+    backend.replyOnce(
+      () => new Promise((done) => (answer = () => done({ body: { status: 1 }, headers: { sessionid: 'S1' } }))),
+    )
     const late = request({ url: API + '/x', method: 'get' })
     await vi.waitFor(() => expect(answer).toBeDefined())
     sessionStorage.clear()
@@ -310,7 +317,11 @@ describe('a late reply', () => {
 describe('encodings of request', () => {
   it('"get" and "delete": the query in field order, null and absent left out, "" kept, %20 for a space', async () => {
     await request({ url: API + '/system/dict/list', method: 'get', params: { type: 'ssp_xs_type' } })
-    await request({ url: API + '/q', method: 'get', params: { a: null, b: undefined, c: '', d: 'x y', e: '中', 'f&': 'a=b' } })
+    await request({
+      url: API + '/q',
+      method: 'get',
+      params: { a: null, b: undefined, c: '', d: 'x y', e: '中', 'f&': 'a=b' },
+    })
     await request({ url: API + '/notice/list', method: 'delete', params: { type: '1', start: 0, size: 10 } })
     await request({ url: API + '/desKey', method: 'get' })
     await request({ url: API + '/empty', method: 'get', params: {} })
@@ -343,7 +354,11 @@ describe('encodings of request', () => {
   })
 
   it('"post-json" and "put-json": the JSON text, "{}" when absent', async () => {
-    await request({ url: API + '/system/message/queryMessageList', method: 'post-json', params: { start: 0, size: 10 } })
+    await request({
+      url: API + '/system/message/queryMessageList',
+      method: 'post-json',
+      params: { start: 0, size: 10 },
+    })
     await request({ url: API + '/j', method: 'post-json' })
     await request({ url: API + '/k', method: 'put-json', params: { b: 1, a: [2] } })
     expect(backend.requests.map((r) => [r.method, r.body, r.headers['content-type']])).toEqual([
@@ -446,7 +461,12 @@ describe('cryptoRequest', () => {
   })
 
   it('completes with the ServiceReply itself when body.data is empty or absent', async () => {
-    for (const body of [{ status: 1, msg: 'ok', body: {} }, { status: 1, msg: 'ok' }, { status: 1, body: { data: '' } }, { body: { data: 0 } }]) {
+    for (const body of [
+      { status: 1, msg: 'ok', body: {} },
+      { status: 1, msg: 'ok' },
+      { status: 1, body: { data: '' } },
+      { body: { data: 0 } },
+    ]) {
       backend.replyOnce({ body })
       const value = await cryptoRequest({ url: API + '/x', method: 'post' })
       expect(value).toEqual(body)

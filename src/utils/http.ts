@@ -176,7 +176,8 @@ export function multipartEncode(params?: Params | null): FormData {
   if (params === undefined || params === null) return form
   for (const [name, value] of Object.entries(params)) {
     if (Array.isArray(value)) {
-      for (const entry of value) add(name, entry !== null && typeof entry === 'object' && 'raw' in entry ? entry.raw : entry)
+      for (const entry of value)
+        add(name, entry !== null && typeof entry === 'object' && 'raw' in entry ? entry.raw : entry)
     } else add(name, value)
   }
   return form
@@ -265,11 +266,14 @@ async function send(out: Outgoing, opts?: RequestOptions): Promise<ServiceReply>
   let text: string
   try {
     reply = await http.transport(url, { method: out.method, headers, body: out.body, signal: controller.signal })
-    if (reply.status < 200 || reply.status >= 300) throw new HttpStatusError('Request failed with status code ' + reply.status)
+    if (reply.status < 200 || reply.status >= 300)
+      throw new HttpStatusError('Request failed with status code ' + reply.status)
     text = await reply.text()
   } catch (err) {
     // Transport failure: no reply, the time-out, or an HTTP status that is not 2xx (401 included).
-    notifyFailure(timedOut ? `timeout of ${timeout}ms exceeded` : err instanceof HttpStatusError ? err.message : 'Network Error')
+    notifyFailure(
+      timedOut ? `timeout of ${timeout}ms exceeded` : err instanceof HttpStatusError ? err.message : 'Network Error',
+    )
     throw undefined
   } finally {
     clearTimeout(timer)
@@ -353,7 +357,10 @@ export type Deciphered<T> = T | ServiceReply
  * The descriptor's `method` is not read: the envelope always goes as a POST.
  * With no key stored it sends nothing, shows the failure notification and rejects.
  */
-export async function cryptoRequest<T = unknown>(descriptor: CallDescriptor, opts?: RequestOptions): Promise<Deciphered<T>> {
+export async function cryptoRequest<T = unknown>(
+  descriptor: CallDescriptor,
+  opts?: RequestOptions,
+): Promise<Deciphered<T>> {
   const { url, params } = descriptor
   const key = readDesKey() // read once: serves the request and the reply
   if (!key) {

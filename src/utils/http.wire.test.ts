@@ -51,7 +51,12 @@ beforeAll(async () => {
         res.end()
         return
       }
-      const s: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) }
+      const s: Seen = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      }
       seen.push(s)
       const a = answer(s)
       res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json', ...cors, ...a.headers })
@@ -103,7 +108,11 @@ describe('on the wire', () => {
   })
 
   it('"get" sends the query exactly as built', async () => {
-    await request({ url: base + '/system/dict/list', method: 'get', params: { type: 'ssp_xs_type', d: 'x y', e: '中' } })
+    await request({
+      url: base + '/system/dict/list',
+      method: 'get',
+      params: { type: 'ssp_xs_type', d: 'x y', e: '中' },
+    })
     await request({ url: base + '/desKey', method: 'get' })
     expect(seen.map((s) => s.url)).toEqual(['/system/dict/list?type=ssp_xs_type&d=x%20y&e=%E4%B8%AD', '/desKey'])
   })

@@ -71,7 +71,9 @@ describe('getMediaUrlList', () => {
 
   it('re-bases on the release address, path included', () => {
     mapKey.proxyUrl1 = 'https://rel.example/XHR'
-    expect(getMediaUrlList('http://10.0.0.5:9000/corvana/upload/a.jpg')).toEqual(['https://rel.example/XHR/corvana/upload/a.jpg'])
+    expect(getMediaUrlList('http://10.0.0.5:9000/corvana/upload/a.jpg')).toEqual([
+      'https://rel.example/XHR/corvana/upload/a.jpg',
+    ])
   })
 })
 
@@ -192,7 +194,7 @@ describe('imageUrlToBase64', () => {
     vi.restoreAllMocks()
   })
 
-  it('loads with anonymous access and calls back with a data URL of the picture\'s own size and the type', () => {
+  it("loads with anonymous access and calls back with a data URL of the picture's own size and the type", () => {
     const drawn: unknown[] = []
     const canvas = {
       width: 0,
@@ -227,22 +229,37 @@ describe('imageUrlToBase64', () => {
 
 describe('isFullScreen', () => {
   afterEach(() => {
-    for (const k of ['fullscreenElement', 'webkitIsFullScreen', 'webkitFullscreenElement', 'mozFullScreen', 'msFullscreenElement']) {
+    for (const k of [
+      'fullscreenElement',
+      'webkitIsFullScreen',
+      'webkitFullscreenElement',
+      'mozFullScreen',
+      'msFullscreenElement',
+    ]) {
       delete (document as unknown as Record<string, unknown>)[k]
     }
   })
   it('is false when no full-screen flag is set', () => {
     expect(isFullScreen()).toBe(false)
   })
-  for (const flag of ['fullscreenElement', 'webkitIsFullScreen', 'webkitFullscreenElement', 'mozFullScreen', 'msFullscreenElement']) {
+  for (const flag of [
+    'fullscreenElement',
+    'webkitIsFullScreen',
+    'webkitFullscreenElement',
+    'mozFullScreen',
+    'msFullscreenElement',
+  ]) {
     it(`is true while ${flag} is set`, () => {
-      Object.defineProperty(document, flag, { value: flag.endsWith('Element') ? document.body : true, configurable: true })
+      Object.defineProperty(document, flag, {
+        value: flag.endsWith('Element') ? document.body : true,
+        configurable: true,
+      })
       expect(isFullScreen()).toBe(true)
     })
   }
 })
 
-describe('showLoading and clearLoading (the kit\'s real toast)', () => {
+describe("showLoading and clearLoading (the kit's real toast)", () => {
   afterEach(async () => {
     clearLoading()
     await nextTick()

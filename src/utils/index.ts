@@ -89,7 +89,12 @@ export type NamedBlob<T extends Blob = Blob> = T & { name: string; lastModifiedD
 export function blobToFile<T extends Blob>(blob: T, name: string): NamedBlob<T> {
   // own properties, so that this also works on a File, whose `name` is a read-only accessor
   Object.defineProperty(blob, 'name', { value: name, writable: true, configurable: true, enumerable: true })
-  Object.defineProperty(blob, 'lastModifiedDate', { value: new Date(), writable: true, configurable: true, enumerable: true })
+  Object.defineProperty(blob, 'lastModifiedDate', {
+    value: new Date(),
+    writable: true,
+    configurable: true,
+    enumerable: true,
+  })
   return blob as NamedBlob<T>
 }
 
@@ -144,11 +149,11 @@ export function isFullScreen(): boolean {
   }
   return Boolean(
     d.fullscreenElement ||
-      d.fullscreen ||
-      d.webkitIsFullScreen ||
-      d.webkitFullscreenElement ||
-      d.mozFullScreen ||
-      d.msFullscreenElement,
+    d.fullscreen ||
+    d.webkitIsFullScreen ||
+    d.webkitFullscreenElement ||
+    d.mozFullScreen ||
+    d.msFullscreenElement,
   )
 }
 

@@ -9,8 +9,13 @@ const script = vi.hoisted(() => {
 
 const { settings } = await import('@/config')
 const { createDirectoryFile, readFile, requestFileSystemFun } = await import('./device')
-const { decodeRememberedLogin, encodeRememberedLogin, loadRememberedLogin, rememberedLoginAddress, saveRememberedLogin } =
-  await import('./rememberLogin')
+const {
+  decodeRememberedLogin,
+  encodeRememberedLogin,
+  loadRememberedLogin,
+  rememberedLoginAddress,
+  saveRememberedLogin,
+} = await import('./rememberLogin')
 
 const KEY = settings.rememberLoginKey
 

@@ -7,9 +7,31 @@ import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } f
 
 /** Elements that can run code, load another document, take input or restyle the page. */
 const FORBID_TAGS = [
-  'script', 'style', 'link', 'meta', 'base', 'title', 'noscript', 'template',
-  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
-  'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'keygen', 'output',
+  'script',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'title',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'keygen',
+  'output',
 ]
 
 /** Attributes that send a form or point a frame somewhere, should an element carry them. */
@@ -33,7 +55,8 @@ const URI_WHITESPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u300
  * Declarations that can take an element out of the flow, move it over something else or hide an
  * overlay's origin: positioning, stacking and transforms, and the old script bindings.
  */
-const BLOCKED_PROPERTIES = /^(?:position|z-index|top|right|bottom|left|inset(?:-.*)?|transform(?:-.*)?|translate|rotate|scale|behavior|-moz-binding|-webkit-binding)$/
+const BLOCKED_PROPERTIES =
+  /^(?:position|z-index|top|right|bottom|left|inset(?:-.*)?|transform(?:-.*)?|translate|rotate|scale|behavior|-moz-binding|-webkit-binding)$/
 
 /** Values that once ran script. */
 const BLOCKED_VALUES = /expression\s*\(|javascript:|vbscript:/i
@@ -93,7 +116,10 @@ function configure(purifier: Purifier): void {
     }
     // a data: address only as a picture
     const value = data.attrValue.replace(URI_WHITESPACE, '').toLowerCase()
-    if (value.startsWith('data:') && !(node.nodeName === 'IMG' && (name === 'src' || name === 'srcset') && value.startsWith('data:image/'))) {
+    if (
+      value.startsWith('data:') &&
+      !(node.nodeName === 'IMG' && (name === 'src' || name === 'srcset') && value.startsWith('data:image/'))
+    ) {
       data.keepAttr = false
     }
   })

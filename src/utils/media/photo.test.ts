@@ -43,7 +43,9 @@ describe('photo re-encoding', () => {
   })
 
   it('draws through a picture element when createImageBitmap refuses (web views before Chromium 112)', async () => {
-    vi.mocked(createImageBitmap).mockRejectedValue(new TypeError("The provided value 'from-image' is not a valid enum value"))
+    vi.mocked(createImageBitmap).mockRejectedValue(
+      new TypeError("The provided value 'from-image' is not a valid enum value"),
+    )
     const loaded: string[] = []
     class FakeImage {
       naturalWidth = 0

@@ -3,7 +3,10 @@ import { multipartEncode } from '@/utils/http'
 import { isListIndex, photoForm, photoTooLarge, uploadedFile, videoForm, videoTooLarge, withoutItem } from './upload'
 
 const parts = (form: FormData) =>
-  [...form.entries()].map(([name, v]) => [name, typeof v === 'string' ? v : { type: v.type, size: v.size, name: v.name }])
+  [...form.entries()].map(([name, v]) => [
+    name,
+    typeof v === 'string' ? v : { type: v.type, size: v.size, name: v.name },
+  ])
 
 describe('upload forms', () => {
   it('sends a photo as fileName, businessType, file (JPEG)', () => {

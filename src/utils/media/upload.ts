@@ -74,5 +74,8 @@ export interface MediaLists {
 
 export function withoutItem(lists: MediaLists, i: number): MediaLists | null {
   if (!isListIndex(i, lists.fileList.length)) return null
-  return { fileList: lists.fileList.filter((_, k) => k !== i), fileListIds: lists.fileListIds.filter((_, k) => k !== i) }
+  return {
+    fileList: lists.fileList.filter((_, k) => k !== i),
+    fileListIds: lists.fileListIds.filter((_, k) => k !== i),
+  }
 }

@@ -125,7 +125,10 @@ describe('asking for a code', () => {
   async function stepOne(answer?: () => Promise<unknown>) {
     if (answer) codeRequest.mockImplementation(answer)
     const store = createStore({ modules: { user: { namespaced: true, actions: { appLogin: vi.fn() } } } })
-    const mounted = await mountScreen(Register, { at: { path: '/Register', query: { type: '1', mobile: MOBILE } }, store })
+    const mounted = await mountScreen(Register, {
+      at: { path: '/Register', query: { type: '1', mobile: MOBILE } },
+      store,
+    })
     wrapper = mounted.wrapper
     await wrapper.find('.consent-box').trigger('click')
     return wrapper

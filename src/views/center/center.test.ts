@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
@@ -17,8 +17,19 @@ import Center from './index.vue'
 import Setup from './setup.vue'
 
 const STAFF = {
-  name: '李明', pcs: '东城派出所', photo: '', mobile: '13900000020', userTypeName: '核查人员', bm: '社区警务队',
-  inviteCode: '38&2#9', clcs: 15, dhc: 3, dcz: 5, ycs: 2, dfk: 4, czs: 9,
+  name: '李明',
+  pcs: '东城派出所',
+  photo: '',
+  mobile: '13900000020',
+  userTypeName: '核查人员',
+  bm: '社区警务队',
+  inviteCode: '38&2#9',
+  clcs: 15,
+  dhc: 3,
+  dcz: 5,
+  ycs: 2,
+  dfk: 4,
+  czs: 9,
 }
 
 let wrapper: VueWrapper
@@ -55,8 +66,6 @@ afterEach(() => {
   wrapper?.unmount()
   sessionStorage.clear()
 })
-// The kit measures fixed bars again up to 300 ms after they mount; let that run while the page exists.
-afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 
 describe('centre', () => {
   it('stays empty after a failed summary and hands on an empty query', async () => {
@@ -115,7 +124,9 @@ describe('centre', () => {
     expect((document.querySelector('.center-qr') as HTMLElement).style.display).not.toBe('none')
     ;(document.querySelector('.center-qr-close') as HTMLElement).click()
     await flushPromises()
-    await vi.waitFor(() => expect((document.querySelector('.center-qr') as HTMLElement | null)?.style.display ?? 'none').toBe('none'))
+    await vi.waitFor(() =>
+      expect((document.querySelector('.center-qr') as HTMLElement | null)?.style.display ?? 'none').toBe('none'),
+    )
   })
 })
 

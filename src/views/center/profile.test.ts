@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { counterStrip, counterValue, installerAddress, inviteeStation, profileKind, setupQuery, showsDownloadPicture } from './profile'
+import {
+  counterStrip,
+  counterValue,
+  installerAddress,
+  inviteeStation,
+  profileKind,
+  setupQuery,
+  showsDownloadPicture,
+} from './profile'
 
 describe('centre layout by user type', () => {
   it.each([
@@ -28,7 +36,11 @@ describe('centre layout by user type', () => {
     ['10', 'xsCount 上报次数 #0271fe|ycn 已采纳 #f8a845|wcn 未采纳 #999999'],
     [null, 'xsCount 上报次数 #0271fe|ycn 已采纳 #f8a845|wcn 未采纳 #999999'],
   ])('the counter strip of %j', (role, cells) => {
-    expect(counterStrip(role).map((c) => `${c.field} ${c.caption} ${c.color}`).join('|')).toBe(cells)
+    expect(
+      counterStrip(role)
+        .map((c) => `${c.field} ${c.caption} ${c.color}`)
+        .join('|'),
+    ).toBe(cells)
   })
 
   it('shows counters as sent, and nothing before the answer', () => {
@@ -40,7 +52,9 @@ describe('centre layout by user type', () => {
 
 describe('settings query', () => {
   it('takes the four values of the summary, empty before the answer', () => {
-    expect(setupQuery({ mobile: '13900000020', userTypeName: '核查人员', bm: '社区警务队', pcs: '东城派出所', name: 'x' })).toEqual({
+    expect(
+      setupQuery({ mobile: '13900000020', userTypeName: '核查人员', bm: '社区警务队', pcs: '东城派出所', name: 'x' }),
+    ).toEqual({
       mobile: '13900000020',
       userTypeName: '核查人员',
       bm: '社区警务队',
@@ -73,7 +87,11 @@ describe('small rules', () => {
 
   it.each([
     ['https://download.example/tvr.apk', 'file:///android_asset/www/index.html', 'https://download.example/tvr.apk'],
-    ['/corvana/upload/app/apk/T.apk', 'http://127.0.0.1:8640/#/center', 'http://127.0.0.1:8640/corvana/upload/app/apk/T.apk'],
+    [
+      '/corvana/upload/app/apk/T.apk',
+      'http://127.0.0.1:8640/#/center',
+      'http://127.0.0.1:8640/corvana/upload/app/apk/T.apk',
+    ],
     ['/corvana/upload/app/apk/T.apk', 'file:///android_asset/www/index.html#/center', '/corvana/upload/app/apk/T.apk'],
     [undefined, 'http://127.0.0.1:8640/', ''],
   ])('installer %j on the page %s', (address, page, text) => {

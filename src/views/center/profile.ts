@@ -21,11 +21,30 @@ const cell = (field: CounterField, caption: string, color: string): CounterCell 
 
 // `dcz` and `dfk` mean different things on different handling levels.
 const STRIPS: Record<string, CounterCell[]> = {
-  '20': [cell('dhc', '待核查', '#0271fe'), cell('ycs', '已超时', '#f74e4a'), cell('dcz', '已上报', '#4bd45e'), cell('czs', '自行处置', '#49b4f1')],
-  '30': [cell('dcz', '待处置', '#0271fe'), cell('ycs', '已超时', '#f74e4a'), cell('dfk', '已流转', '#4bd45e'), cell('czs', '自行处置', '#49b4f1')],
-  '40': [cell('dfk', '待反馈', '#f8a845'), cell('ycs', '已超时', '#f6504d'), cell('ycz', '已反馈', '#0271fe'), cell('wx', '无效信息', '#999999')],
+  '20': [
+    cell('dhc', '待核查', '#0271fe'),
+    cell('ycs', '已超时', '#f74e4a'),
+    cell('dcz', '已上报', '#4bd45e'),
+    cell('czs', '自行处置', '#49b4f1'),
+  ],
+  '30': [
+    cell('dcz', '待处置', '#0271fe'),
+    cell('ycs', '已超时', '#f74e4a'),
+    cell('dfk', '已流转', '#4bd45e'),
+    cell('czs', '自行处置', '#49b4f1'),
+  ],
+  '40': [
+    cell('dfk', '待反馈', '#f8a845'),
+    cell('ycs', '已超时', '#f6504d'),
+    cell('ycz', '已反馈', '#0271fe'),
+    cell('wx', '无效信息', '#999999'),
+  ],
 }
-const REPORTER_STRIP = [cell('xsCount', '上报次数', '#0271fe'), cell('ycn', '已采纳', '#f8a845'), cell('wcn', '未采纳', '#999999')]
+const REPORTER_STRIP = [
+  cell('xsCount', '上报次数', '#0271fe'),
+  cell('ycn', '已采纳', '#f8a845'),
+  cell('wcn', '未采纳', '#999999'),
+]
 
 /** The counter strip for a `userType`, compared by value. */
 export function counterStrip(role: unknown): CounterCell[] {

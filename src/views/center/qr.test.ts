@@ -33,9 +33,13 @@ describe('QR code', () => {
   })
 
   it('fills exactly the dark modules, merging runs', () => {
-    expect(qrPath([[true, true, false, true], [false, false, false, false], [false, true, true, true]])).toBe(
-      'M0 0h2v1h-2zM3 0h1v1h-1zM1 2h3v1h-3z',
-    )
+    expect(
+      qrPath([
+        [true, true, false, true],
+        [false, false, false, false],
+        [false, true, true, true],
+      ]),
+    ).toBe('M0 0h2v1h-2zM3 0h1v1h-1zM1 2h3v1h-3z')
     expect(qrPath([[false]])).toBe('')
   })
 })

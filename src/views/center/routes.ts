@@ -2,7 +2,12 @@ import type { RouteRecordRaw } from 'vue-router'
 import { loadView } from '@/router/loadView'
 
 const routes: RouteRecordRaw[] = [
-  { path: '/center', name: 'center', component: loadView('center', true), meta: { name: '个人中心', back: '/homePage' } },
+  {
+    path: '/center',
+    name: 'center',
+    component: loadView('center', true),
+    meta: { name: '个人中心', back: '/homePage' },
+  },
   { path: '/setup', name: 'setup', component: loadView('center/setup'), meta: { name: '设置' } },
   { path: '/invite', name: 'invite', component: loadView('center/invite'), meta: { name: '我的邀请' } },
 ]

@@ -14,7 +14,12 @@ vi.mock('vant', async (orig) => ({ ...(await orig<object>()), showNotify: m.show
 vi.mock('@/api/clue', () => ({ addClue: m.addClue, addRewardNoticeClue: m.addRewardNoticeClue }))
 vi.mock('@/api/system', () => ({ getDictList: m.getDictList }))
 vi.mock('./positionFix', () => ({
-  usePositionFix: () => ({ coord: ref('30,104'), position: ref([]), isPermission: vi.fn(), getLocationAndroid: vi.fn() }),
+  usePositionFix: () => ({
+    coord: ref('30,104'),
+    position: ref([]),
+    isPermission: vi.fn(),
+    getLocationAndroid: vi.fn(),
+  }),
 }))
 vi.mock('@/utils/loading', () => ({
   holdLoading: (text: string) => {
@@ -52,7 +57,11 @@ async function fillClue(w: Screen) {
   await w.find('.clue-type-card').trigger('click')
   await w.find('.report-content textarea').setValue(' 路口有人打架斗殴请尽快处理')
   w.findComponent({ name: 'uploader' }).vm.$emit('uploadSuccess', { imgUrl: '/corvana/u/a.jpg', imgUrlId: 'a' })
-  w.findComponent({ name: 'selectPosition' }).vm.$emit('returnPosition', { wzxx: '和平路88号', xzb: 118.79, yzb: 32.06 })
+  w.findComponent({ name: 'selectPosition' }).vm.$emit('returnPosition', {
+    wzxx: '和平路88号',
+    xzb: 118.79,
+    yzb: 32.06,
+  })
   await flushPromises()
 }
 
@@ -83,7 +92,9 @@ describe('report screen', () => {
     const { w, router } = await screen('/clapPictures/add')
     await fillClue(w)
     await w.find('.report-submit').trigger('click')
-    expect(dialogText(w)).toBe('您即将上报线索并获得对应积分奖励。请确保线索有效性，切勿恶意上报，浪费警力，我们将保留追究刑事责任权力。')
+    expect(dialogText(w)).toBe(
+      '您即将上报线索并获得对应积分奖励。请确保线索有效性，切勿恶意上报，浪费警力，我们将保留追究刑事责任权力。',
+    )
     await confirm(w)
     await flushPromises()
     expect(JSON.stringify(m.addClue.mock.calls[0][0])).toBe(
@@ -156,7 +167,13 @@ describe('report screen', () => {
     answer()
     await flushPromises()
     expect(m.addRewardNoticeClue).toHaveBeenCalledTimes(1)
-    expect(m.addRewardNoticeClue).toHaveBeenCalledWith({ content: ' 见到嫌疑人', imgs: '', address: '', rewardNoticeId: '77', xypoint: '' })
+    expect(m.addRewardNoticeClue).toHaveBeenCalledWith({
+      content: ' 见到嫌疑人',
+      imgs: '',
+      address: '',
+      rewardNoticeId: '77',
+      xypoint: '',
+    })
     expect(m.open).toEqual([])
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/notice/details'))
   })

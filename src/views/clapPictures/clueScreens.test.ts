@@ -27,7 +27,15 @@ function deferred(fn: ReturnType<typeof vi.fn>): Deferred {
   return d
 }
 
-const clueRow = (id: string, extra: object = {}) => ({ id, xsbt: 'T' + id, xsxq: 'x', xszp: '', xssp: '', zhshzt: 1, ...extra })
+const clueRow = (id: string, extra: object = {}) => ({
+  id,
+  xsbt: 'T' + id,
+  xsxq: 'x',
+  xszp: '',
+  xssp: '',
+  zhshzt: 1,
+  ...extra,
+})
 
 let wrapper: VueWrapper | undefined
 let router: Router
@@ -50,7 +58,12 @@ async function open(at: string, user: object | null = { userType: '20' }, cueSta
     before: ['/start'],
     store,
     stubs: {
-      titleNav: defineComponent({ setup: (_p, { slots }) => () => h('div', slots.right?.()) }),
+      titleNav: defineComponent({
+        setup:
+          (_p, { slots }) =>
+          () =>
+            h('div', slots.right?.()),
+      }),
       Empty: { render: () => h('p', { class: 'empty' }) },
       VideoTile: true,
     },
@@ -80,7 +93,10 @@ describe('clue list screen', () => {
     const jurisdiction = deferred(clue.appPageClue)
     await open('/clapPictures')
     const own = deferred(clue.appPageClue)
-    await wrapper!.findAll('.van-tab').find((t) => t.text() === '我的上报')!.trigger('click')
+    await wrapper!
+      .findAll('.van-tab')
+      .find((t) => t.text() === '我的上报')!
+      .trigger('click')
     expect(clue.appPageClue.mock.calls.map((c) => c[0].module)).toEqual(['2', '1'])
     own.resolve({ count: 1, data: [clueRow('own')] })
     await flushPromises()
@@ -173,7 +189,10 @@ describe('message list screen', () => {
   })
 
   it('turns the tapped row read once the server has taken the mark; a second tap meanwhile sends nothing', async () => {
-    system.queryMessageList.mockResolvedValueOnce({ status: 1, body: { count: 2, data: [reward('a', 0), reward('b', 0)] } })
+    system.queryMessageList.mockResolvedValueOnce({
+      status: 1,
+      body: { count: 2, data: [reward('a', 0), reward('b', 0)] },
+    })
     await open('/clapPictures/notice', { userType: '10' })
     await flushPromises()
     const read = deferred(system.haveRead)
@@ -182,7 +201,10 @@ describe('message list screen', () => {
     expect(wrapper!.findAll('.message')[1].classes()).toContain('is-unread')
     read.resolve({ status: 1, msg: '' })
     await flushPromises()
-    expect(wrapper!.findAll('.message').map((m) => `${m.attributes('data-id')}:${m.classes('is-read')}`)).toEqual(['a:false', 'b:true'])
+    expect(wrapper!.findAll('.message').map((m) => `${m.attributes('data-id')}:${m.classes('is-read')}`)).toEqual([
+      'a:false',
+      'b:true',
+    ])
     expect(vant.showDialog).toHaveBeenCalledTimes(1)
     expect(vant.showDialog).toHaveBeenCalledWith({ message: '该消息，已读！' })
     await wrapper!.findAll('.message')[1].trigger('click')

@@ -25,7 +25,8 @@ export const statusList: readonly StatusEntry[] = Object.freeze([
 export const DEFAULT_TAG_COLOR = '#B8BED0'
 
 /** Whether a code sent by the service equals `value` (a number and its text are equal). */
-export const sameCode = (code: unknown, value: string | number): boolean => codeText(code) !== '' && codeText(code) === String(value)
+export const sameCode = (code: unknown, value: string | number): boolean =>
+  codeText(code) !== '' && codeText(code) === String(value)
 
 /** The label or colour ("color" when not named) of a status; "" for a status not in the table. */
 export function getStatus(want: 'label' | 'color' = 'color', zhshzt?: unknown): string {
@@ -157,7 +158,9 @@ export const showsFeedback = (role: unknown, module: string, zhshzt: unknown): b
 /** The grey line of a handling record: department (not for the disposal and feedback levels), person, type name. */
 export function recordLine(record: HandlingRecord): string {
   const showDepartment = !['30', '40'].includes(codeText(record.shrlx))
-  return [showDepartment ? record.shlzbm : '', record.shr, record.shrlxmc].filter((s) => s !== undefined && s !== null && s !== '').join(' ')
+  return [showDepartment ? record.shlzbm : '', record.shr, record.shrlxmc]
+    .filter((s) => s !== undefined && s !== null && s !== '')
+    .join(' ')
 }
 
 /** What follows once the clue is on screen. */

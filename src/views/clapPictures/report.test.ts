@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { clueRecord, clueTitle, emptyForm, fitAddress, reportCheck, rewardClue, type ReportForm, type ReportMedia } from './report'
+import {
+  clueRecord,
+  clueTitle,
+  emptyForm,
+  fitAddress,
+  reportCheck,
+  rewardClue,
+  type ReportForm,
+  type ReportMedia,
+} from './report'
 
 const noMedia: ReportMedia = { fileList: [], fileListIds: [], cameraFileList: [], cameraFileListIds: [] }
 const photo: ReportMedia = { ...noMedia, fileList: ['/corvana/p.jpg'], fileListIds: ['p'] }
@@ -12,8 +21,18 @@ describe('report checks', () => {
     ['no media', form({ xslx: '1', xsxq: 'x' }), noMedia, '照片或者视频，请至少上传一项！'],
     ['blank address', form({ xslx: '1', xsxq: 'x', xsdd: '  ' }), photo, '请输入定位地点'],
     ['typed, never picked', form({ xslx: '1', xsxq: 'x', xsdd: '路口' }), photo, '请先定位地址，在完善地址信息'],
-    ['a zero coordinate', form({ xslx: '1', xsxq: 'x', xsdd: '路口', xzb: 0, yzb: 32 }), photo, '请先定位地址，在完善地址信息'],
-    ['videos only, picked', form({ xslx: '1', xsxq: 'x', xsdd: '路口', xzb: 118.7, yzb: 32 }), { ...noMedia, cameraFileList: ['v'] }, ''],
+    [
+      'a zero coordinate',
+      form({ xslx: '1', xsxq: 'x', xsdd: '路口', xzb: 0, yzb: 32 }),
+      photo,
+      '请先定位地址，在完善地址信息',
+    ],
+    [
+      'videos only, picked',
+      form({ xslx: '1', xsxq: 'x', xsdd: '路口', xzb: 118.7, yzb: 32 }),
+      { ...noMedia, cameraFileList: ['v'] },
+      '',
+    ],
   ])('ordinary clue, %s: %j', (_n, f, media, text) => {
     expect(reportCheck(f, media, false)).toBe(text)
   })
@@ -49,7 +68,15 @@ describe('records', () => {
     cameraFileList: ['/corvana/c.mp4'],
     cameraFileListIds: ['c'],
   }
-  const form: ReportForm = { ...emptyForm(false), xslx: '2', xsxq: ' 内容', xsbt: ' 内容', xsdd: '路口', xzb: 118.79, yzb: 32.05 }
+  const form: ReportForm = {
+    ...emptyForm(false),
+    xslx: '2',
+    xsxq: ' 内容',
+    xsbt: ' 内容',
+    xsdd: '路口',
+    xzb: 118.79,
+    yzb: 32.05,
+  }
 
   it('writes the ordinary clue in the service order', () => {
     expect(JSON.stringify(clueRecord(form, media))).toBe(
@@ -61,7 +88,13 @@ describe('records', () => {
     expect(JSON.stringify(rewardClue(form, media, '77'))).toBe(
       '{"content":" 内容","imgs":"a,b,c","address":"路口","rewardNoticeId":"77","xypoint":"118.79,32.05"}',
     )
-    expect(rewardClue({ ...emptyForm(true), xsxq: 'x' }, { fileList: [], fileListIds: [], cameraFileList: [], cameraFileListIds: [] }, '5')).toEqual({
+    expect(
+      rewardClue(
+        { ...emptyForm(true), xsxq: 'x' },
+        { fileList: [], fileListIds: [], cameraFileList: [], cameraFileListIds: [] },
+        '5',
+      ),
+    ).toEqual({
       content: 'x',
       imgs: '',
       address: '',

@@ -30,7 +30,8 @@ export const REPORT_TEXT = Object.freeze({
   dialogTitle: '提示',
   dialogNotice: '我们将对您的身份进行保密',
   reportingNotice: '提供违法犯罪、安全隐患、矛盾纠纷类型的线索上报，如有紧急事项请拨打110。',
-  clueConfirm: '您即将上报线索并获得对应积分奖励。请确保线索有效性，切勿恶意上报，浪费警力，我们将保留追究刑事责任权力。',
+  clueConfirm:
+    '您即将上报线索并获得对应积分奖励。请确保线索有效性，切勿恶意上报，浪费警力，我们将保留追究刑事责任权力。',
   rewardConfirm: '您即将上报线索，请确保线索有效性，切勿恶意上报，浪费警力，我们将保留追究刑事责任权力。',
   rewardTypeName: '悬赏公告',
   submitting: '提交中...',

@@ -2,7 +2,12 @@ import type { RouteRecordRaw } from 'vue-router'
 import { loadView } from '@/router/loadView'
 
 const routes: RouteRecordRaw[] = [
-  { path: '/clapPictures', name: 'clapPictures', component: loadView('clapPictures', true), meta: { name: '线索上报', back: '/homePage' } },
+  {
+    path: '/clapPictures',
+    name: 'clapPictures',
+    component: loadView('clapPictures', true),
+    meta: { name: '线索上报', back: '/homePage' },
+  },
   {
     path: '/clapPictures/add',
     name: 'clapPicturesAdd',
@@ -10,8 +15,18 @@ const routes: RouteRecordRaw[] = [
     // an ordinary report goes back to the main page; the answer to a reward notice, to the notice
     meta: { name: '随手拍', back: (route) => (route.fullPath.includes('clapId') ? undefined : '/homePage') },
   },
-  { path: '/clapPictures/details', name: 'clapDetails', component: loadView('clapPictures/details'), meta: { name: '信息详情' } },
-  { path: '/clapPictures/notice', name: 'clapNotice', component: loadView('clapPictures/notice'), meta: { name: '通知提醒' } },
+  {
+    path: '/clapPictures/details',
+    name: 'clapDetails',
+    component: loadView('clapPictures/details'),
+    meta: { name: '信息详情' },
+  },
+  {
+    path: '/clapPictures/notice',
+    name: 'clapNotice',
+    component: loadView('clapPictures/notice'),
+    meta: { name: '通知提醒' },
+  },
 ]
 
 export default routes

@@ -46,7 +46,10 @@ const kits: Kit[] = [
     data: '本机号码、网络类型、设备硬件网络地址（MAC地址）、设备标识符',
     links: [
       'https://auth.example.org/one-click-login/privacy',
-      { label: '运营商甲认证服务条款：', url: 'https://carrier-a.example.net/terms/number-authentication-service-agreement-and-privacy-policy.html' },
+      {
+        label: '运营商甲认证服务条款：',
+        url: 'https://carrier-a.example.net/terms/number-authentication-service-agreement-and-privacy-policy.html',
+      },
       { label: '运营商乙认证服务条款：', url: 'https://carrier-b.example.com/legal/authentication/privacy' },
       { label: '运营商丙认证服务条款：', url: 'https://carrier-c.example.org/service/auth-terms' },
     ],
@@ -143,7 +146,13 @@ const kits: Kit[] = [
     name: `广告SDK（${n}）`,
     purpose: '向用户展示广告内容并统计广告效果',
     data: '设备标识符、设备型号、网络类型、广告点击记录',
-    links: [['https://ads-h.example.org/privacy', 'https://ads-c.example.org/policy/privacy', 'https://ads-j.example.com/privacy'][i]],
+    links: [
+      [
+        'https://ads-h.example.org/privacy',
+        'https://ads-c.example.org/policy/privacy',
+        'https://ads-j.example.com/privacy',
+      ][i],
+    ],
   })),
   {
     name: '应用推广SDK',
@@ -179,7 +188,9 @@ export const privacyPolicy: Block[] = [
   ),
   paragraph([
     '请您在使用TessivarAPP前，仔细阅读并充分理解本隐私政策的全部内容。如您对本隐私政策有任何疑问，可通过本政策所列的方式与我们联系。',
-    { bold: '您点击“同意”或“确认”，或继续使用TessivarAPP，即表示您已充分理解并同意本隐私政策（含其更新版本）的全部内容。' },
+    {
+      bold: '您点击“同意”或“确认”，或继续使用TessivarAPP，即表示您已充分理解并同意本隐私政策（含其更新版本）的全部内容。',
+    },
   ]),
 
   heading('一、我们如何收集和使用您的个人信息'),
@@ -220,7 +231,9 @@ export const privacyPolicy: Block[] = [
   paragraph(
     '1.9 在您授权后，Brenmoor市公安局将读取您的通讯录信息，用于协助打击违法犯罪活动。您可以拒绝授权，拒绝后不影响其他功能的使用。',
   ),
-  paragraph('1.10 当您将积分商城中获得的红包提现时，我们会通过第三方支付服务完成转账，需要收集您的支付账号及真实姓名。'),
+  paragraph(
+    '1.10 当您将积分商城中获得的红包提现时，我们会通过第三方支付服务完成转账，需要收集您的支付账号及真实姓名。',
+  ),
   paragraph(
     '1.11 当您与我们联系时，我们会保存您的通信或通话记录及内容、您留下的联系方式等信息，以便与您联系或帮助您解决问题。',
   ),
@@ -300,7 +313,10 @@ export const privacyPolicy: Block[] = [
     '（一）访问您的个人信息',
     '您有权访问您的个人信息，法律法规规定的例外情况除外。您可以通过Tessivar“我的”页面中的账号功能查阅您的个人资料。',
   ),
-  list('（二）更正您的个人信息', '当您发现我们处理的关于您的个人信息有错误时，您有权要求我们作出更正。我们将在30天内回复您的更正请求。'),
+  list(
+    '（二）更正您的个人信息',
+    '当您发现我们处理的关于您的个人信息有错误时，您有权要求我们作出更正。我们将在30天内回复您的更正请求。',
+  ),
   list(
     '（三）删除您的个人信息',
     '在以下情形中，您可以向我们提出删除个人信息的请求：',

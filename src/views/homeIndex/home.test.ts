@@ -51,7 +51,10 @@ async function open(user: object = { userType: '10' }) {
 const titles = () => wrapper.findAll('.content-list-row-title').map((t) => t.text())
 const activeTab = () => wrapper.find('.van-tab--active').text()
 async function tapTab(caption: string) {
-  await wrapper.findAll('.van-tab').find((t) => t.text() === caption)!.trigger('click')
+  await wrapper
+    .findAll('.van-tab')
+    .find((t) => t.text() === caption)!
+    .trigger('click')
 }
 
 beforeEach(() => {
@@ -71,7 +74,10 @@ afterEach(() => {
 describe('main page', () => {
   it('opens on legal education with the points of the summary and the rows of the first page', async () => {
     clue.getNoticeList.mockResolvedValueOnce(
-      plainPage([item('n1', { content: '<p><img src="http://h/a.jpg"><img src="http://h/b.jpg"></p>' }), item('n2')], 12),
+      plainPage(
+        [item('n1', { content: '<p><img src="http://h/a.jpg"><img src="http://h/b.jpg"></p>' }), item('n2')],
+        12,
+      ),
     )
     await open()
     await flushPromises()
@@ -166,12 +172,15 @@ describe('main page', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
-  it.each([[{ status: 1, msg: '', body: {} }], [{ integral: 'x' }], [null]])('a summary %j leaves 0 points', async (info) => {
-    clue.queryUserInfo.mockResolvedValue(info)
-    await open()
-    await flushPromises()
-    expect(wrapper.find('.homePage-points-value').text()).toBe('0')
-  })
+  it.each([[{ status: 1, msg: '', body: {} }], [{ integral: 'x' }], [null]])(
+    'a summary %j leaves 0 points',
+    async (info) => {
+      clue.queryUserInfo.mockResolvedValue(info)
+      await open()
+      await flushPromises()
+      expect(wrapper.find('.homePage-points-value').text()).toBe('0')
+    },
+  )
 
   it('opens a row by push with role, id and tab, and clears the return tab on leaving', async () => {
     store.commit('dict/SET_NOTICE_STATUS', '5')

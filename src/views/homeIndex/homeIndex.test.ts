@@ -56,9 +56,15 @@ describe('launcher', () => {
   ])('userType %j gets its board, each tile replacing the route with its target', async (userType, board) => {
     const { wrapper, router } = await mountAs(userType === null ? null : { userType })
     const tiles = wrapper.findAll('.homeIndex-tile')
-    expect(tiles.map((t) => [t.classes().find((c) => c.startsWith('homeIndex-tile--'))!.slice(16), t.text()])).toEqual(
-      board.map(([place, caption]) => [place, caption]),
-    )
+    expect(
+      tiles.map((t) => [
+        t
+          .classes()
+          .find((c) => c.startsWith('homeIndex-tile--'))!
+          .slice(16),
+        t.text(),
+      ]),
+    ).toEqual(board.map(([place, caption]) => [place, caption]))
     const icons = new Set(tiles.map((t) => t.find('img').attributes('src')))
     expect(icons.size).toBe(6)
     const push = vi.spyOn(router, 'push')

@@ -17,14 +17,27 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>())
 
 import myGold from './myGold.vue'
 
-const JACKPOT = [1, 2, 3, 4, 5, 6, 7, 8].map((prizeIndex) => ({ prizeIndex, type: '2', prizeName: '', num: prizeIndex * 10 }))
+const JACKPOT = [1, 2, 3, 4, 5, 6, 7, 8].map((prizeIndex) => ({
+  prizeIndex,
+  type: '2',
+  prizeName: '',
+  num: prizeIndex * 10,
+}))
 
 let wrapper: VueWrapper
 
 async function open() {
   const Blank = defineComponent({ render: () => h('div') })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Blank }] })
-  wrapper = mount(myGold, { global: { plugins: [router], stubs: { 'van-swipe': true, 'van-popup': { template: '<div class="popup" v-if="show"><slot /></div>', props: ['show'] } } } })
+  wrapper = mount(myGold, {
+    global: {
+      plugins: [router],
+      stubs: {
+        'van-swipe': true,
+        'van-popup': { template: '<div class="popup" v-if="show"><slot /></div>', props: ['show'] },
+      },
+    },
+  })
   await flushPromises()
 }
 
@@ -46,7 +59,7 @@ afterEach(() => {
 })
 
 describe('draw outcomes the wheel cannot show', () => {
-  it('stops at once for a prize that is not on the wheel: no light, no dialog, the server\'s counters, the wheel free', async () => {
+  it("stops at once for a prize that is not on the wheel: no light, no dialog, the server's counters, the wheel free", async () => {
     clue.startLotteryDraw.mockResolvedValueOnce({ prize: { prizeIndex: 9, type: '2', num: 10 }, times: 2, gold: 260 })
     await open()
     await wrapper.find('.myGold-start').trigger('click')

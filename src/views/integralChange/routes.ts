@@ -10,11 +10,21 @@ const routes: RouteRecordRaw[] = [
     component: loadView('integralChange', true),
     meta: { name: '积分兑换', back: '/homePage' },
     children: [
-      { path: 'myIntegral', name: 'myIntegral', component: loadView('integralChange/myIntegral'), meta: { name: '我的积分' } },
+      {
+        path: 'myIntegral',
+        name: 'myIntegral',
+        component: loadView('integralChange/myIntegral'),
+        meta: { name: '我的积分' },
+      },
       { path: 'myGold', name: 'myGold', component: loadView('integralChange/myGold'), meta: { name: '我的金币' } },
     ],
   },
-  { path: '/integralGold', name: 'integralGold', component: loadView('integralChange/integralGold'), meta: { name: '兑换记录' } },
+  {
+    path: '/integralGold',
+    name: 'integralGold',
+    component: loadView('integralChange/integralGold'),
+    meta: { name: '兑换记录' },
+  },
 ]
 
 export default routes

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import {
-  ORDER_LIST, cellCaption, drawRefusal, gridCells, luckStep, prizeKind, prizeText, showsDialog, startLottery, timeline,
+  ORDER_LIST,
+  cellCaption,
+  drawRefusal,
+  gridCells,
+  luckStep,
+  prizeKind,
+  prizeText,
+  showsDialog,
+  startLottery,
+  timeline,
 } from './wheel'
 
 describe('step chain', () => {
@@ -38,23 +47,39 @@ describe('step chain', () => {
     expect(timeline('8').steps).toHaveLength(61)
   })
 
-  it.each([[9], [0], [-9], ['x'], [undefined]])('a win of %j, not on the ring, stops at once and lights nothing', (win) => {
-    const l = startLottery(win as number)
-    expect(luckStep(l)).toEqual({ lit: 0, stop: true, delay: 0 })
-    expect(timeline(win)).toEqual({ steps: [], resultAt: 0 })
-  })
+  it.each([[9], [0], [-9], ['x'], [undefined]])(
+    'a win of %j, not on the ring, stops at once and lights nothing',
+    (win) => {
+      const l = startLottery(win as number)
+      expect(luckStep(l)).toEqual({ lit: 0, stop: true, delay: 0 })
+      expect(timeline(win)).toEqual({ steps: [], resultAt: 0 })
+    },
+  )
 })
 
 describe('grid', () => {
   it('puts the centre entry in the middle and the rest in reading order', () => {
     const list = ['c', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8']
     expect(gridCells(list).map((c) => c.entry)).toEqual(['p1', 'p2', 'p3', 'p4', 'c', 'p5', 'p6', 'p7', 'p8'])
-    expect(gridCells(list).map((c) => `${c.row}${c.col}`)).toEqual(['11', '12', '13', '21', '22', '23', '31', '32', '33'])
+    expect(gridCells(list).map((c) => `${c.row}${c.col}`)).toEqual([
+      '11',
+      '12',
+      '13',
+      '21',
+      '22',
+      '23',
+      '31',
+      '32',
+      '33',
+    ])
   })
 
   it('leaves an empty grid without the jackpot and the places of missing prizes empty', () => {
     expect(gridCells([])).toEqual([])
-    expect(gridCells(['c', 'p1']).map((c) => [c.entry, c.row, c.col])).toEqual([['p1', 1, 1], ['c', 2, 2]])
+    expect(gridCells(['c', 'p1']).map((c) => [c.entry, c.row, c.col])).toEqual([
+      ['p1', 1, 1],
+      ['c', 2, 2],
+    ])
   })
 })
 

@@ -94,9 +94,14 @@ export interface GridCell<T> {
 
 /** Places of the list positions 1 to 8 in reading order, around the centre. */
 const RING_PLACES: [number, number][] = [
-  [1, 1], [1, 2], [1, 3],
-  [2, 1], [2, 3],
-  [3, 1], [3, 2], [3, 3],
+  [1, 1],
+  [1, 2],
+  [1, 3],
+  [2, 1],
+  [2, 3],
+  [3, 1],
+  [3, 2],
+  [3, 3],
 ]
 
 /**
@@ -131,7 +136,10 @@ export const goldText = (num: unknown): string => `${num ?? ''}金币`
 /** The wheel cell's caption: the first 6 characters of a goods prize's name, the coins of a gold prize. */
 export function cellCaption(prize: Prize): string {
   const kind = prizeKind(prize.type)
-  if (kind === 'goods') return Array.from(prize.prizeName ?? '').slice(0, 6).join('')
+  if (kind === 'goods')
+    return Array.from(prize.prizeName ?? '')
+      .slice(0, 6)
+      .join('')
   if (kind === 'gold') return goldText(prize.num)
   return ''
 }

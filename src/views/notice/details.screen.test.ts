@@ -26,7 +26,8 @@ function deferred(fn: ReturnType<typeof vi.fn>): Deferred {
 const record = (extra: object = {}) => ({
   id: 'n-101',
   title: '防范电信网络诈骗',
-  content: '<h2>十个凡是</h2><p style="color:#c00"><strong>重要</strong></p><img src="http://h/a.jpg" onerror="window.x=1">',
+  content:
+    '<h2>十个凡是</h2><p style="color:#c00"><strong>重要</strong></p><img src="http://h/a.jpg" onerror="window.x=1">',
   publishDate: 1714267800,
   browseCount: 1535,
   type: 1,
@@ -69,7 +70,13 @@ describe('content details', () => {
     expect(store.getters.noticeStatus).toBe('1')
     await flushPromises()
     expect(clue.getNoticeDetail).toHaveBeenCalledExactlyOnceWith({ id: 'n-101' })
-    expect(shown()).toEqual({ title: '防范电信网络诈骗', caption: '法制教育', time: '2024-04-28 09:30:00', views: '1535', clue: false })
+    expect(shown()).toEqual({
+      title: '防范电信网络诈骗',
+      caption: '法制教育',
+      time: '2024-04-28 09:30:00',
+      views: '1535',
+      clue: false,
+    })
     const body = wrapper.find('.rich-text.noticeDetails-body .rich-text-editor')
     expect(body.html()).toContain('<h2>十个凡是</h2>')
     expect(body.find('strong').text()).toBe('重要')
@@ -86,21 +93,24 @@ describe('content details', () => {
     ['7', 'getAnnNoticeDetail', { type: 5 }, true, [2, '金币']],
     ['5', 'getRewardNoticeDetail', { type: '7' }, false, [null, '']],
     ['1', 'getNoticeDetail', { type: 1, integral: 0 }, false, [null, '']],
-  ] as const)('type %s asks %s; a record %j shows the clue button: %s; award %j', async (type, call, extra, button, expected) => {
-    const value = record(extra)
-    clue.getNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: { data: value } })
-    clue.getRewardNoticeDetail.mockResolvedValue(value)
-    clue.getAnnNoticeDetail.mockResolvedValue(value)
-    const answer = deferred(clue[call])
-    await open(`role=10&id=x-1&type=${type}`)
-    // hidden before the answer
-    expect(shown().clue).toBe(false)
-    answer.resolve(call === 'getNoticeDetail' ? { status: 1, msg: '', body: { data: value } } : value)
-    await flushPromises()
-    expect(clue[call]).toHaveBeenCalledExactlyOnceWith({ id: 'x-1' })
-    expect(shown().clue).toBe(button)
-    expect(award()).toEqual(expected)
-  })
+  ] as const)(
+    'type %s asks %s; a record %j shows the clue button: %s; award %j',
+    async (type, call, extra, button, expected) => {
+      const value = record(extra)
+      clue.getNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: { data: value } })
+      clue.getRewardNoticeDetail.mockResolvedValue(value)
+      clue.getAnnNoticeDetail.mockResolvedValue(value)
+      const answer = deferred(clue[call])
+      await open(`role=10&id=x-1&type=${type}`)
+      // hidden before the answer
+      expect(shown().clue).toBe(false)
+      answer.resolve(call === 'getNoticeDetail' ? { status: 1, msg: '', body: { data: value } } : value)
+      await flushPromises()
+      expect(clue[call]).toHaveBeenCalledExactlyOnceWith({ id: 'x-1' })
+      expect(shown().clue).toBe(button)
+      expect(award()).toEqual(expected)
+    },
+  )
 
   it.each(['9', '', '4'])('type %j asks nothing, shows nothing and is still the return tab', async (type) => {
     await open(`role=10&id=n-101&type=${type}`)

@@ -64,14 +64,25 @@ describe('record fields as shown', () => {
   })
 
   it.each([
-    [1, '法制教育'], ['2', '悬赏人员'], [3, '线索案例'], ['5', '悬赏公告'], [7, '通知通报'],
-    ['4', ''], [undefined, ''], [null, ''], ['', ''],
+    [1, '法制教育'],
+    ['2', '悬赏人员'],
+    [3, '线索案例'],
+    ['5', '悬赏公告'],
+    [7, '通知通报'],
+    ['4', ''],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
   ])('type %j is captioned %j', (type, caption) => {
     expect(getStatus(type)).toBe(caption)
   })
 
   it.each([
-    [5, true], ['5', true], ['7', false], [1, false], [undefined, false],
+    [5, true],
+    ['5', true],
+    ['7', false],
+    [1, false],
+    [undefined, false],
   ])('a record of type %j is a reward notice: %s', (type, expected) => {
     expect(isRewardNotice({ type })).toBe(expected)
     expect(isRewardNotice(undefined)).toBe(false)

@@ -23,10 +23,20 @@ const TREE = [
       { id: 'c12', typeName: '商户', userType: '1002' },
     ],
   },
-  { id: 'g2', typeName: '平安;志愿者', userType: '13', childMap: [{ id: 'c21', typeName: '网格员', userType: '1301' }] },
+  {
+    id: 'g2',
+    typeName: '平安;志愿者',
+    userType: '13',
+    childMap: [{ id: 'c21', typeName: '网格员', userType: '1301' }],
+  },
 ]
 const STREETS = [
-  { name: '东城街道', police: '东城派出所', police_code: 'PCS001', children: [{ name: '和平社区' }, { name: '新华社区' }] },
+  {
+    name: '东城街道',
+    police: '东城派出所',
+    police_code: 'PCS001',
+    children: [{ name: '和平社区' }, { name: '新华社区' }],
+  },
   { name: '西港街道', police: '西港派出所', police_code: 'PCS002', children: [] },
   { name: '北湖街道', police: '北湖派出所', police_code: 'PCS003' },
 ]
@@ -83,7 +93,10 @@ afterEach(() => {
 describe('area confirmation', () => {
   it('takes a resident through identity, street and community to the launcher', async () => {
     await open('?role=10&code=382915')
-    expect(wrapper.findAll('.areaConfirm-heading').map((h) => h.text())).toEqual(['确认您的身份：', '确认您所在的区域：'])
+    expect(wrapper.findAll('.areaConfirm-heading').map((h) => h.text())).toEqual([
+      '确认您的身份：',
+      '确认您所在的区域：',
+    ])
     // the group name holds ";": the identity is resolved, not split
     await pickIdentity('网格员')
     expect(rowText('.areaConfirm-identity')).toBe('平安;志愿者 - 网格员')
@@ -126,7 +139,10 @@ describe('area confirmation', () => {
     await open('?role=30&code=')
     expect(wrapper.find('.areaConfirm-identity').exists()).toBe(false)
     expect(wrapper.find('.areaConfirm-row--fixed').text()).toBe('Carvenne省 - Brenmoor市')
-    expect(wrapper.findAll('.areaConfirm-heading').map((h) => h.text())).toEqual(['确认您所在的区域：', '确认您所在的区域：'])
+    expect(wrapper.findAll('.areaConfirm-heading').map((h) => h.text())).toEqual([
+      '确认您所在的区域：',
+      '确认您所在的区域：',
+    ])
     await tapOption(0, 0)
     await chooseStreet(2) // 北湖街道 has no community list
     expect(wrapper.find('.areaConfirm-community').exists()).toBe(false)

@@ -11,7 +11,6 @@ vi.mock('@/api/system', () => system)
 
 import SetRole from './index.vue'
 
-
 async function mountAs(user: object | null) {
   sessionStorage.clear()
   if (user) sessionStorage.setItem('user', JSON.stringify(user))

@@ -32,7 +32,13 @@ describe('clue type picker', () => {
   it('lists the dictionary in the order served, with a picture for every value', async () => {
     m.getDictList.mockResolvedValue({
       status: 1,
-      body: { data: [{ name: '矛盾纠纷', value: '3', desc: '邻里' }, { name: '违法犯罪', value: '1' }, { name: '其他', value: '9', desc: '' }] },
+      body: {
+        data: [
+          { name: '矛盾纠纷', value: '3', desc: '邻里' },
+          { name: '违法犯罪', value: '1' },
+          { name: '其他', value: '9', desc: '' },
+        ],
+      },
     })
     const { w } = await picker('1')
     expect(m.getDictList).toHaveBeenCalledWith({ type: 'ssp_xs_type' })

@@ -3,7 +3,12 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import locationMap from './locationMap.vue'
 
-const titleNav = defineComponent({ setup: (_p, { slots }) => () => h('div', [slots.left?.(), slots.right?.()]) })
+const titleNav = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', [slots.left?.(), slots.right?.()]),
+})
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -33,7 +33,13 @@ export const newGesture = (): GestureState => ({
 const copy = (list: ArrayLike<TouchPoint>): TouchPoint[] =>
   Array.from(list, (t) => ({ pageX: t.pageX, pageY: t.pageY }))
 
-export function gestureStart(g: GestureState, touches: ArrayLike<TouchPoint>, first: TouchPoint, target: EventTarget | null, now: number): void {
+export function gestureStart(
+  g: GestureState,
+  touches: ArrayLike<TouchPoint>,
+  first: TouchPoint,
+  target: EventTarget | null,
+  now: number,
+): void {
   if (touches.length >= 2) g.start = copy(touches)
   g.touching = true
   g.handled = false
@@ -96,7 +102,12 @@ export function pointAt(centre: { lat: number; lng: number }, zoom: number, dx: 
 }
 
 /** Pixels from the view's centre to the point (lng, lat). */
-export function offsetOf(centre: { lat: number; lng: number }, zoom: number, lng: number, lat: number): { dx: number; dy: number } {
+export function offsetOf(
+  centre: { lat: number; lng: number },
+  zoom: number,
+  lng: number,
+  lat: number,
+): { dx: number; dy: number } {
   const size = worldSize(zoom)
   const c = project(centre.lng, centre.lat, size)
   const p = project(lng, lat, size)

@@ -11,11 +11,16 @@ describe('picker page', () => {
 
   const frame = {} as Window
   const good = { module: 'locationPicker', poiaddress: '和平路88号', latlng: { lat: 32.06, lng: 118.79 } }
-  const event = (data: unknown, origin = pickerOrigin, source: unknown = frame) => ({ data, origin, source }) as MessageEvent
+  const event = (data: unknown, origin = pickerOrigin, source: unknown = frame) =>
+    ({ data, origin, source }) as MessageEvent
 
   it.each([
     ['a pick from the frame', event(good), { wzxx: '和平路88号', xzb: 118.79, yzb: 32.06 }],
-    ['numbers as text', event({ ...good, latlng: { lat: '32.06', lng: '118.79' } }), { wzxx: '和平路88号', xzb: 118.79, yzb: 32.06 }],
+    [
+      'numbers as text',
+      event({ ...good, latlng: { lat: '32.06', lng: '118.79' } }),
+      { wzxx: '和平路88号', xzb: 118.79, yzb: 32.06 },
+    ],
     ['another origin', event(good, 'https://evil.example'), null],
     ['our own origin', event(good, location.origin), null],
     ['another window of the picker origin', event(good, pickerOrigin, {}), null],

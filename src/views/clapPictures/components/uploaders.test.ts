@@ -44,7 +44,10 @@ import uploader from './uploader.vue'
 import camaraUploader from './camaraUploader.vue'
 
 const fileEntry = (file: Blob, url = 'file:///x') => ({ isFile: true, toURL: () => url, file: async () => file })
-const ok = (id: string) => ({ status: 1, body: { fileUrl: `http://10.0.0.8:9000/corvana/upload/t/${id}.jpg`, data: id } })
+const ok = (id: string) => ({
+  status: 1,
+  body: { fileUrl: `http://10.0.0.8:9000/corvana/upload/t/${id}.jpg`, data: id },
+})
 const danger = (message: string) => expect(m.showNotify).toHaveBeenCalledWith({ type: 'danger', message })
 
 beforeEach(() => {
@@ -73,7 +76,12 @@ describe('photo uploader', () => {
 
   it.each([
     ['five photos held', () => {}, 5, '最多上传5张图片'],
-    ['a photo over 15 MiB', () => m.reencode.mockResolvedValue({ size: 15 * 1048576 + 1, type: 'image/jpeg' }), 0, '文件大小不能超过15MB！'],
+    [
+      'a photo over 15 MiB',
+      () => m.reencode.mockResolvedValue({ size: 15 * 1048576 + 1, type: 'image/jpeg' }),
+      0,
+      '文件大小不能超过15MB！',
+    ],
   ])('refuses %s with its text and sends nothing', async (_n, arrange, held, text) => {
     m.getPicture.mockResolvedValue('file:///cache/p.png')
     m.resolve.mockResolvedValue(fileEntry(new Blob([])))
@@ -115,23 +123,34 @@ describe('photo uploader', () => {
   it('removes by index and previews from the tapped photo', async () => {
     const w = photos(['/corvana/a', '/corvana/b', '/corvana/c'])
     await w.findAll('.media-tile')[1].trigger('click')
-    expect(m.showImagePreview).toHaveBeenCalledWith({ images: ['/corvana/a', '/corvana/b', '/corvana/c'], startPosition: 1 })
+    expect(m.showImagePreview).toHaveBeenCalledWith({
+      images: ['/corvana/a', '/corvana/b', '/corvana/c'],
+      startPosition: 1,
+    })
     await w.findAll('.media-tile-del')[0].trigger('click')
     expect(m.showImagePreview).toHaveBeenCalledTimes(1)
-    expect(w.emitted('uploadDelImg')).toEqual([[{ fileList: ['/corvana/b', '/corvana/c'], fileListIds: ['id1', 'id2'] }]])
+    expect(w.emitted('uploadDelImg')).toEqual([
+      [{ fileList: ['/corvana/b', '/corvana/c'], fileListIds: ['id1', 'id2'] }],
+    ])
   })
 })
 
 describe('video uploader', () => {
   const videos = (fileList: string[] = []) =>
-    mount(camaraUploader, { props: { fileList, fileListIds: fileList.map((_, i) => 'v' + i), type: 'reward_notice_clue' } })
+    mount(camaraUploader, {
+      props: { fileList, fileListIds: fileList.map((_, i) => 'v' + i), type: 'reward_notice_clue' },
+    })
   const record = (w: ReturnType<typeof videos>) => (w.vm as unknown as { uploadVideo(): Promise<void> }).uploadVideo()
 
   beforeEach(() => {
     m.check.mockResolvedValue({ hasPermission: true })
-    m.captureVideo.mockResolvedValue([{ name: 'a.mp4', fullPath: 'file:///cache/a.mp4', type: 'video/mp4', size: 1000 }])
+    m.captureVideo.mockResolvedValue([
+      { name: 'a.mp4', fullPath: 'file:///cache/a.mp4', type: 'video/mp4', size: 1000 },
+    ])
     m.transcodeVideo.mockResolvedValue('/cache/ReportVideo.mp4')
-    m.resolve.mockImplementation(async (url: string) => fileEntry(new File([new Uint8Array(6)], 'ReportVideo.mp4', { type: 'video/mp4' }), url))
+    m.resolve.mockImplementation(async (url: string) =>
+      fileEntry(new File([new Uint8Array(6)], 'ReportVideo.mp4', { type: 'video/mp4' }), url),
+    )
     m.upload.mockResolvedValue(ok('vid1'))
   })
 
@@ -157,7 +176,9 @@ describe('video uploader', () => {
     expect(Object.keys(form)).toEqual(['businessType', 'file', 'videoPicture', 'fileType'])
     expect(form).toMatchObject({ businessType: 'reward_notice_clue', videoPicture: 1, fileType: 'mp4' })
     expect(form.file.size).toBe(6)
-    expect(w.emitted('uploadSuccessCamera')).toEqual([[{ cameraUrl: '/corvana/upload/t/vid1.jpg', cameraUrlId: 'vid1' }]])
+    expect(w.emitted('uploadSuccessCamera')).toEqual([
+      [{ cameraUrl: '/corvana/upload/t/vid1.jpg', cameraUrlId: 'vid1' }],
+    ])
     expect(m.open).toEqual([])
   })
 

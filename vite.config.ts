@@ -87,7 +87,8 @@ export default defineConfig(({ command, mode }) => ({
       output: {
         // The framework in a chunk of its own, which the page asks for next to the entry: two scripts that
         // stream and compile in parallel, and the framework runs while the app's own code still arrives.
-        manualChunks: (id) => (/[\\/]node_modules[\\/](@vue|vue|vue-router|vuex)[\\/]/.test(id) ? 'framework' : undefined),
+        manualChunks: (id) =>
+          /[\\/]node_modules[\\/](@vue|vue|vue-router|vuex)[\\/]/.test(id) ? 'framework' : undefined,
       },
     },
   },

@@ -34,7 +34,8 @@ describe('toClassicModule', () => {
 })
 
 describe('withStaticImports', () => {
-  const page = '<head>\n    <script defer src="./assets/index.js"></script>\n    <link rel="stylesheet" href="./assets/index.css">'
+  const page =
+    '<head>\n    <script defer src="./assets/index.js"></script>\n    <link rel="stylesheet" href="./assets/index.css">'
   it.each([
     [[], page],
     [

@@ -173,7 +173,8 @@ export function classicScripts(): Plugin {
         )
         const entry = chunks.find((c) => c.isEntry)
         const page = bundle['index.html']
-        if (entry && page?.type === 'asset') page.source = withStaticImports(String(page.source), entry.fileName, entry.imports)
+        if (entry && page?.type === 'asset')
+          page.source = withStaticImports(String(page.source), entry.fileName, entry.imports)
       },
     },
   }

@@ -27,13 +27,16 @@ const whenIdle: Idle = (run) => {
 
 /**
  * After the next frame is painted and the page has loaded: a script fetched before the load event
- * would hold it back, and a hybrid shell may keep its own loading screen until then.
+ * would hold it back, and a hybrid shell may keep its own loading screen until then. A frame callback
+ * runs before its frame is drawn; the one it asks for runs once that frame is out.
  */
 const afterPaint: Idle = (run) =>
-  requestAnimationFrame(() => {
-    if (document.readyState === 'complete') setTimeout(run, 0)
-    else window.addEventListener('load', () => setTimeout(run, 0), { once: true })
-  })
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (document.readyState === 'complete') setTimeout(run, 0)
+      else window.addEventListener('load', () => setTimeout(run, 0), { once: true })
+    }),
+  )
 
 /**
  * Runs `extra` and then every route loader, one per idle period, after the router's first navigation

@@ -81,15 +81,15 @@ export function renameExports(code: string, parse: Parse): string {
   const relative = (source: unknown) => String(source).startsWith('.')
   for (const node of parse(code).body) {
     if (node.type === 'ImportDeclaration' && relative(node.source.value)) {
-      for (const spec of node.specifiers) {
-        if (spec.type !== 'ImportSpecifier') continue
-        const [imported, local] = [spec.imported as unknown as Name, spec.local as unknown as Name]
+      for (const specifier of node.specifiers) {
+        if (specifier.type !== 'ImportSpecifier') continue
+        const [imported, local] = [specifier.imported as unknown as Name, specifier.local as unknown as Name]
         rename(imported, imported.start === local.start ? 'import' : undefined)
       }
     } else if (node.type === 'ExportNamedDeclaration' && !node.declaration) {
       if (node.source && !relative(node.source.value)) continue
-      for (const spec of node.specifiers) {
-        const [exported, local] = [spec.exported as unknown as Name, spec.local as unknown as Name]
+      for (const specifier of node.specifiers) {
+        const [exported, local] = [specifier.exported as unknown as Name, specifier.local as unknown as Name]
         const shorthand = exported.start === local.start
         if (node.source) {
           // passed on from another chunk: both are names between chunks

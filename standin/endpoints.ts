@@ -5,6 +5,7 @@ import {
   STAFF_TYPES,
   USER_TYPE_NAMES,
   VERIFY_CODE,
+  account,
   stamp,
   type Account,
   type Clue,
@@ -142,28 +143,13 @@ function loginByVerifyCode(ctx: Ctx): Outcome {
   if (a) return signIn(ctx, a, '登录成功')
   if (text(password) === '') return refusedLogin('5', '该手机号未注册')
   if (!/^1\d{10}$/.test(text(mobile).trim())) return refusedLogin('7', '手机号码无效')
-  const created: Account = {
+  const created = account({
     id: nextId(ctx.state, 'u-'),
     mobile: text(mobile).trim(),
     password: text(password),
     name: `用户${text(mobile).trim().slice(-4)}`,
     userType: '10',
-    police: '',
-    policeCode: '',
-    street: '',
-    community: '',
-    bm: '',
-    photo: '',
-    inviteCode: '',
-    integral: 0,
-    gold: 0,
-    times: 3,
-    ycs: 0,
-    czs: 0,
-    lastLoginDay: '',
-    viewed: [],
-    draws: 0,
-  }
+  })
   ctx.state.accounts.push(created)
   return signIn(ctx, created, '注册成功')
 }

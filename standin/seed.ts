@@ -195,7 +195,8 @@ const SEED_VIDEOS: Record<number, number[]> = { 2: [1, 2], 9: [1] }
 const clueVideos = (row: number) =>
   (SEED_VIDEOS[row] ?? []).map((i) => `${FILE_HOST}/corvana/files/clue/v${i}.mp4`).join(',')
 
-function account(a: Partial<Account> & Pick<Account, 'id' | 'mobile' | 'name' | 'userType'>): Account {
+/** An account with the defaults of a new user. */
+export function account(a: Partial<Account> & Pick<Account, 'id' | 'mobile' | 'name' | 'userType'>): Account {
   return {
     password: DEMO_PASSWORD,
     police: '',

@@ -116,6 +116,8 @@ export function withStaticImports(html: string, entry: string, imports: string[]
 }
 
 const PRELOAD_CROSSORIGIN = 'link.crossOrigin = "";'
+/** The helper's probe of the link element for module preloading, which it runs as the entry loads. */
+const PRELOAD_PROBE = /const scriptRel = [^]*?;const assetsURL/
 
 export function classicScripts(): Plugin {
   return {
@@ -127,7 +129,11 @@ export function classicScripts(): Plugin {
       // the lazy chunks' style sheets, linked by Vite's preload helper
       if (id !== '\0vite/preload-helper.js') return null
       if (!code.includes(PRELOAD_CROSSORIGIN)) this.error('preload helper: crossOrigin assignment not found')
-      return code.replace(PRELOAD_CROSSORIGIN, 'if (!isCss) link.crossOrigin = "";')
+      if (!PRELOAD_PROBE.test(code)) this.error('preload helper: the probe of module preloading not found')
+      // no script is preloaded (modulePreload is off, the loader fetches scripts): no probe needed
+      return code
+        .replace(PRELOAD_CROSSORIGIN, 'if (!isCss) link.crossOrigin = "";')
+        .replace(PRELOAD_PROBE, 'const scriptRel = "preload";const assetsURL')
     },
     transformIndexHtml: {
       order: 'post',

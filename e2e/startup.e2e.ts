@@ -21,9 +21,10 @@ describe('start-up', () => {
       true,
       'auto',
     ])
-    await app.page.clock.runFor(2900)
+    // the clock also runs on its own meanwhile: two of the three one-second steps, then the third
+    await app.page.clock.runFor(2000)
     expect(await routePath(app.page)).toBe('/awaken')
-    await app.page.clock.runFor(100)
+    await app.page.clock.runFor(1000)
     await waitForRoute(app.page, '/login', 2000)
     expect(await app.page.locator('.appBox-img').count()).toBe(0)
     expect(app.errors).toEqual([])

@@ -1,6 +1,5 @@
 import { createApp, defineAsyncComponent, type Component } from 'vue'
 import 'vant/es/toast/style'
-import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
 import './styles/theme.css'
 import router from './router'
@@ -10,6 +9,7 @@ import { loadedFilters, loadFilters } from './filters/lazy'
 import { loadProgressBar } from './router/progress'
 import { prefetchWhenIdle } from './router/prefetch'
 import { onSessionEnded, request } from './utils/http'
+import { loadNotifyKit } from './utils/notify'
 import { shell } from './shell'
 import App from './App.vue'
 
@@ -45,5 +45,5 @@ function createRoot() {
 shell.onReady(() => {
   createRoot().mount('#app')
   // Everything else, once the first screen is painted and the page is idle.
-  prefetchWhenIdle(router, [loadFilters, loadProgressBar, ...Object.values(widgets)])
+  prefetchWhenIdle(router, [loadFilters, loadProgressBar, loadNotifyKit, ...Object.values(widgets)])
 })

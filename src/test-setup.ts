@@ -1,4 +1,4 @@
-import { afterAll } from 'vitest'
+import { afterAll, beforeAll } from 'vitest'
 
 // Page-wide configuration as the page would set it (local environment, same origin).
 if (typeof window !== 'undefined') {
@@ -11,6 +11,21 @@ if (typeof window !== 'undefined') {
   sessionStorage.clear()
   localStorage.clear()
 }
+
+// The kit's notification is loaded, as the app has it once the page is idle (and with the test file's
+// mocks applied): notifications then show at once. A test file may mock the module away.
+beforeAll(async () => {
+  const notify: Partial<typeof import('@/utils/notify')> = await import('@/utils/notify')
+  // a mock without the function throws when it is read
+  const load = (() => {
+    try {
+      return notify.loadNotifyKit
+    } catch {
+      return undefined
+    }
+  })()
+  await load?.()
+})
 
 // The kit's title bar measures itself up to 300 ms after mounting; let that end before the test
 // file's page goes away.

@@ -4,6 +4,7 @@
  * never compete with the first one. Every route's loader counts, whichever feature table added it.
  */
 import type { Router } from 'vue-router'
+import { afterPaint as nextPaint } from '@/utils/afterPaint'
 import { isLoader } from './loadView'
 
 type Loader = () => Promise<unknown>
@@ -27,16 +28,13 @@ const whenIdle: Idle = (run) => {
 
 /**
  * After the next frame is painted and the page has loaded: a script fetched before the load event
- * would hold it back, and a hybrid shell may keep its own loading screen until then. A frame callback
- * runs before its frame is drawn; the one it asks for runs once that frame is out.
+ * would hold it back, and a hybrid shell may keep its own loading screen until then.
  */
 const afterPaint: Idle = (run) =>
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      if (document.readyState === 'complete') setTimeout(run, 0)
-      else window.addEventListener('load', () => setTimeout(run, 0), { once: true })
-    }),
-  )
+  nextPaint(() => {
+    if (document.readyState === 'complete') run()
+    else window.addEventListener('load', () => setTimeout(run, 0), { once: true })
+  })
 
 /**
  * Runs `extra` and then every route loader, one per idle period, after the router's first navigation
@@ -51,8 +49,9 @@ export function prefetchWhenIdle(
   return router.isReady().then(
     () =>
       new Promise<void>((done) => {
-        const queue = [...new Set([...extra, ...routeLoaders(router)])]
+        let queue: Loader[] | undefined
         const next = (): void => {
+          queue ??= [...new Set([...extra, ...routeLoaders(router)])]
           const load = queue.shift()
           if (!load) return done()
           idle(() => {

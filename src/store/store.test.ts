@@ -20,7 +20,9 @@ type StoreModule = typeof import('./index')
 /** A fresh store, built as on a page load with the storage as it is now. */
 async function pageLoad(): Promise<StoreModule> {
   vi.resetModules()
-  return import('./index')
+  const store = await import('./index')
+  await (await import('@/utils/notify')).loadNotifyKit()
+  return store
 }
 
 const U = { userType: '10', police: '', buttonList: [{ code: 'a', isHide: 0 }], name: '张三' }

@@ -9,13 +9,12 @@
  * - an unknown method (a programming error): rejects with an Error, nothing is sent, no notification.
  * Screens only end their waiting states on a failure; they never report it again.
  */
-import { closeNotify, showNotify } from 'vant'
-import 'vant/es/notify/style'
 import { mapKey } from '@/config'
-import { desDecrypt, desEncrypt } from './des'
+import { notifyFailure } from './notify'
 import { readDesKey, readSessionId, writeSessionId } from './storage'
 
-export { desDecrypt, desEncrypt, DesError } from './des'
+export { notifyFailure }
+
 export * from './storage'
 
 // ---------------------------------------------------------------------------------------------------
@@ -109,16 +108,6 @@ function isOwnBackend(url: string): boolean {
 
 // ---------------------------------------------------------------------------------------------------
 // Notifications and the 401 sign-out
-
-/**
- * Closes the notification on screen and shows a danger notification with `message`, or "Error" when it
- * is empty: the client's one way of reporting a failure (so only the latest failure text shows).
- */
-export function notifyFailure(message: unknown): void {
-  closeNotify()
-  const text = message === undefined || message === null || message === '' ? 'Error' : String(message)
-  showNotify({ type: 'danger', message: text })
-}
 
 /** What to do when a reply says the session has ended (status 401); the main module sets it. */
 let sessionEnded: () => unknown = () => undefined
@@ -367,6 +356,8 @@ export async function cryptoRequest<T = unknown>(
     notifyFailure('')
     throw undefined
   }
+  // the cipher loads with the first enciphered call: no first screen needs it
+  const { desDecrypt, desEncrypt } = await import('./des')
   const envelope = desEncrypt(JSON.stringify(params ?? {}), key)
   const reply = await send({ url, method: 'POST', body: envelope, contentType: 'application/json' }, opts)
   const data = reply.body?.data

@@ -28,8 +28,14 @@ async function openLogin(appLogin: (form: unknown) => Promise<unknown> = async (
   const login = vi.fn((_ctx: unknown, form: unknown) => appLogin(form))
   const store = createStore({ modules: { user: { namespaced: true, actions: { appLogin: login } } } })
   const { wrapper: w, router } = await mountScreen(Login, { at: '/login', store })
+  // the remembered sign-in is asked for once the screen is drawn
+  await vi.waitFor(() => expect(remembered.load).toHaveBeenCalled())
+  await settle()
   return { w, router, login }
 }
+
+/** Lets the screen's lazily loaded helpers run. */
+const settle = () => flushPromises().then(() => new Promise((r) => setTimeout(r, 20)))
 
 const input = (w: VueWrapper, field: string) => w.find(`.login-${field} input`)
 
@@ -78,7 +84,7 @@ describe('login screen and the remembered sign-in', () => {
 
     sessionStorage.setItem('user', JSON.stringify({ userType: '10', police: '' }))
     reply.resolve(undefined)
-    await flushPromises()
+    await settle()
     expect(router.currentRoute.value.path).toBe('/setRole')
     expect(remembered.save).toHaveBeenCalledWith('13800000002', 'Test1234')
   })
@@ -99,7 +105,7 @@ describe('login screen and the remembered sign-in', () => {
     await router.push('/userAgreement')
     sessionStorage.setItem('user', JSON.stringify({ userType: '10', police: '' }))
     reply.resolve(answer)
-    await flushPromises()
+    await settle()
     expect(router.currentRoute.value.path).toBe('/userAgreement')
     expect(notified).not.toHaveBeenCalled()
     expect(remembered.save).toHaveBeenCalledTimes(saved ? 1 : 0)

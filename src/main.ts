@@ -1,6 +1,4 @@
 import { createApp, defineAsyncComponent, type Component } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/theme.css'
 import router from './router'
 import store, { key } from './store'

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
+import 'vant/es/toast/style'
 import { mapKey, settings } from '@/config'
 import { useAlive } from '@/composables/useAlive'
 import {

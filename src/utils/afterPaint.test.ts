@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { afterPaint } from './afterPaint'
 
-describe('afterPaint', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-  })
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
+describe('afterPaint', () => {
   it('runs once, after the frame that follows the current one has been drawn', () => {
     vi.useFakeTimers()
     const frames: FrameRequestCallback[] = []
@@ -41,11 +41,6 @@ describe('afterPaint', () => {
 })
 
 describe('afterPaint before the first contentful paint', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-  })
-
   it('waits for that paint to be presented, not for frames', () => {
     vi.useFakeTimers()
     let report!: (names: string[]) => void

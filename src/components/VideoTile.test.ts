@@ -5,7 +5,7 @@ import VideoTile from './VideoTile.vue'
 enableAutoUnmount(afterEach)
 
 let full = false
-vi.mock('@/utils', () => ({ isFullScreen: () => full }))
+vi.mock('@/utils/fullScreen', () => ({ isFullScreen: () => full }))
 
 const play = vi.fn(() => Promise.resolve())
 const pause = vi.fn()

@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } fr
 import titleNav from './titleNav.vue'
 import Empty from './Empty.vue'
 import RSelect from './RSelect.vue'
-import clapRoutes from '@/views/clapPictures/routes'
+import clapRoutes from '@/views/clues/routes'
 
 enableAutoUnmount(afterEach)
 

@@ -6,8 +6,8 @@ import { ref } from 'vue'
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
 import type { ContentRecord, PageRequest } from '@/api/types'
 import { useStore } from '@/store'
-import { getImgSrcList } from '@/utils'
-import { codeText, sessionRole } from '@/utils/role'
+import { getImgSrcList } from '@/utils/media/address'
+import { codeText, sessionRole } from '@/domain/role'
 import { recordRows, usePagedList, type ListPage } from './usePagedList'
 
 export interface ContentTab {

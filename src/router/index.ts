@@ -11,20 +11,26 @@ import { progress } from './progress'
 
 type RouteTable = { default?: RouteRecordRaw[]; topLevel?: RouteRecordRaw[] }
 
-// One table per feature folder, appended in the order of the folders' names.
+// One table per feature folder, appended in this order; a folder with a table must be listed.
 const tables = import.meta.glob<RouteTable>('../views/*/routes.ts', { eager: true })
+const FOLDERS = ['signIn', 'start', 'centre', 'clues', 'legal', 'home', 'rewards', 'content', 'onboarding']
 
-const folders = Object.keys(tables).sort()
+const tableOf = (folder: string) => `../views/${folder}/routes.ts`
+const unlisted = Object.keys(tables).filter((key) => !FOLDERS.some((folder) => tableOf(folder) === key))
+if (unlisted.length) throw new Error(`route tables not listed: ${unlisted.join(', ')}`)
+
 const children: RouteRecordRaw[] = []
 const topLevel: RouteRecordRaw[] = []
-for (const key of folders) {
-  children.push(...(tables[key].default ?? []))
-  topLevel.push(...(tables[key].topLevel ?? []))
+for (const folder of FOLDERS) {
+  const table = tables[tableOf(folder)]
+  if (!table) throw new Error(`route table missing: ${folder}`)
+  children.push(...(table.default ?? []))
+  topLevel.push(...(table.topLevel ?? []))
 }
 
 // Only the first screens (splash and login) come with the app; the layout and every other screen load
 // on first use, or earlier when the page is idle (see prefetch.ts).
-children.unshift({ path: '/404', name: 'notFound', component: loadView('404', true), meta: { name: '' } })
+children.unshift({ path: '/404', name: 'notFound', component: loadView('start/notFound'), meta: { name: '' } })
 
 export const routes: RouteRecordRaw[] = [
   {

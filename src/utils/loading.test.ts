@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.hoisted(() => ({ shown: [] as string[], showLoading: vi.fn(), clearLoading: vi.fn() }))
-vi.mock('@/utils', () => ({
+vi.mock('./toast', () => ({
   showLoading: (o: { message: string }) => {
     toast.shown.push(o.message)
     toast.showLoading(o)

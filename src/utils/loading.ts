@@ -1,4 +1,4 @@
-import { clearLoading, showLoading } from '@/utils'
+import { clearLoading, showLoading } from './toast'
 
 /**
  * Loading toasts with owners. The kit shows one toast at a time, so each opener gets its own handle

@@ -1,6 +1,6 @@
 import type { Code, PhotoUploadRequest, VideoUploadRequest } from '@/api/types'
 import type { ServiceReply } from '@/utils/http'
-import { rebaseMediaUrl } from '@/utils'
+import { rebaseMediaUrl } from './address'
 
 /** Rules of the clue media uploads: limits, the multipart forms and the kept address. */
 

@@ -1,9 +1,0 @@
-import type { RouteRecordRaw } from 'vue-router'
-import { loadView } from '@/router/loadView'
-
-const routes: RouteRecordRaw[] = [
-  { path: '/homeIndex', name: 'homeIndex', component: loadView('homeIndex', true), meta: { name: '首页' } },
-  { path: '/homePage', name: 'homePage', component: loadView('homeIndex/home'), meta: { name: '主页' } },
-]
-
-export default routes

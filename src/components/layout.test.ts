@@ -145,6 +145,19 @@ describe('award pop-up', () => {
     expect(text('.award-amount')).toBe('+5 积分')
   })
 
+  it('grants only plain decimal amounts: other number notations are none', async () => {
+    await openAt('/details')
+    for (const amount of ['0x10', '0b11', '0o7', '1e1', '+5', ' 5', 'Infinity']) {
+      expect(await store.dispatch('user/grantAward', { amount, unit: '金币' })).toBe(false)
+    }
+    await flushPromises()
+    expect(popupOpen()).toBe(false)
+    expect(store.getters.integral).toBe(null)
+    expect(await store.dispatch('user/grantAward', { amount: '16', unit: '金币' })).toBe(true)
+    await flushPromises()
+    expect(text('.award-amount')).toBe('+16 金币')
+  })
+
   it('is judged on the screen that set the award, and stays open on the screen it replaced itself with', async () => {
     await openAt('/area')
     award(10)

@@ -11,6 +11,7 @@ import {
   writeSessionUser,
   type ServiceReply,
 } from '@/utils/http'
+import { plainNumber } from '@/utils/number'
 import { recordOf } from '@/utils/reply'
 import type { AwardUnit, RootState } from '../types'
 
@@ -20,11 +21,10 @@ export interface Award {
   unit: AwardUnit
 }
 
-/** The amount of an award: only a positive number (or its text) is one; anything else is none. */
+/** The amount of an award: only a positive number (or its plain decimal text) is one; anything else is none. */
 export function awardAmount(value: unknown): number | undefined {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined
-  const amount = Number(value)
-  return Number.isFinite(amount) && amount > 0 ? amount : undefined
+  const amount = plainNumber(value)
+  return amount !== undefined && amount > 0 ? amount : undefined
 }
 
 /** Module `user`: the signed-in user and the award waiting to be shown. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberOr } from './amount'
+import { numberOr, shown } from './amount'
 
 describe('server numbers', () => {
   it.each([
@@ -9,7 +9,17 @@ describe('server numbers', () => {
     [null, 3, 3],
     ['', 3, 3],
     ['x', 3, 3],
-  ])('server number %j (else %i) reads %i', (value, fallback, n) => {
+    ['0x10', 3, 3],
+    [undefined, null, null],
+  ])('server number %j (else %j) reads %j', (value, fallback, n) => {
     expect(numberOr(value, fallback)).toBe(n)
+  })
+
+  it.each([
+    [1250, '1250'],
+    [0, '0'],
+    [null, '--'],
+  ])('%j shows %j', (n, text) => {
+    expect(shown(n)).toBe(text)
   })
 })

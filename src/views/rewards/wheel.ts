@@ -1,87 +1,11 @@
 import type { Prize } from '@/api/types'
-
-/** The ring: the prize indexes in the order in which the steps light them (clockwise from top-left). */
-export const ORDER_LIST: readonly number[] = [1, 2, 3, 5, 8, 7, 6, 4]
+import { onRing } from '@/composables/usePrizeWheel'
 
 /** What one draw costs, by the page's own test. */
 export const DRAW_COST = 100
 
-/** Milliseconds between the stopping step and the result. */
-export const RESULT_DELAY = 1000
-
 /** The prizeIndex of the centre entry of `prizeList`. */
 export const CENTRE_INDEX = -9
-
-/** The step chain's state. */
-export interface Lottery {
-  /** ring position (1 to `count`) that the next step lights */
-  index: number
-  /** positions in the ring */
-  count: number
-  /** steps taken */
-  times: number
-  /** milliseconds before the next step */
-  speed: number
-  /** steps at the starting speed */
-  total: number
-  /** the prizeIndex drawn */
-  winIndex: number
-}
-
-export function startLottery(winIndex = 0): Lottery {
-  return { index: 1, count: 8, times: 0, speed: 35, total: 50, winIndex }
-}
-
-export interface Step {
-  /** the prizeIndex lit by this step; 0 lights nothing */
-  lit: number
-  /** the chain ends here */
-  stop: boolean
-  /** milliseconds to the next step, or to the result after a stop */
-  delay: number
-}
-
-/** Whether a drawn prizeIndex is on the ring (compared by value). */
-export function onRing(winIndex: unknown, orderList: readonly number[] = ORDER_LIST): boolean {
-  const n = Number(winIndex)
-  return Number.isFinite(n) && orderList.includes(n)
-}
-
-/**
- * One step (it updates `l`): the wrap, the lit cell, then the stop test from step `total` + 11 on;
- * else the speed grows by 20 from step `total` + 1 on. A win that is not on the ring stops at once,
- * lighting nothing, with the result straight after.
- */
-export function luckStep(l: Lottery, orderList: readonly number[] = ORDER_LIST): Step {
-  if (!onRing(l.winIndex, orderList)) return { lit: 0, stop: true, delay: 0 }
-  l.times += 1
-  if (l.index > l.count) l.index = 1
-  const lit = orderList[l.index - 1]
-  if (l.times > l.total + 10 && lit === Number(l.winIndex)) return { lit, stop: true, delay: RESULT_DELAY }
-  if (l.times > l.total) l.speed += 20
-  l.index += 1
-  return { lit, stop: false, delay: l.speed }
-}
-
-export interface Timeline {
-  /** [ms after the answer, prizeIndex lit] of every step, step 1 at 0 */
-  steps: [number, number][]
-  /** when the result is applied */
-  resultAt: number
-}
-
-/** The whole chain of one draw, for reading and testing the schedule. */
-export function timeline(winIndex: unknown): Timeline {
-  const l = startLottery(Number(winIndex))
-  const steps: [number, number][] = []
-  let at = 0
-  for (;;) {
-    const step = luckStep(l)
-    if (step.lit) steps.push([at, step.lit])
-    at += step.delay
-    if (step.stop) return { steps, resultAt: at }
-  }
-}
 
 // ---- grid --------------------------------------------------------------------------------------------
 

@@ -33,7 +33,7 @@ describe('price', () => {
   it.each([
     [1000, '1000 积分'],
     [0, '0 积分'],
-    [null, '0 积分'],
+    [null, '-- 积分'],
   ])('%j shows %j', (price, text) => {
     expect(priceText(price)).toBe(text)
   })
@@ -45,7 +45,9 @@ describe('exchange check', () => {
     [999, 1000, 'short'],
     [0, 0, 'ok'],
     [5000, null, 'unknown'],
-  ])('balance %i, price %j: %s', (integral, price, check) => {
+    [null, 1000, 'ok'],
+    [null, null, 'unknown'],
+  ])('balance %j, price %j: %s', (integral, price, check) => {
     expect(exchangeCheck(integral, price)).toBe(check)
   })
 })

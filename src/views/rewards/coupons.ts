@@ -1,3 +1,5 @@
+import { shown } from './amount'
+
 /**
  * The points ratio from the parameter reply: `body.data` when it is a number (or a number's text),
  * else null, an unknown ratio that prices nothing.
@@ -16,13 +18,19 @@ export function couponPrice(value: unknown, ratio: number | null): number | null
   return Number.isFinite(v) ? Math.round(v * ratio) : null
 }
 
-/** The price as the card shows it: a plain number, 0 while it is unknown. */
-export const priceText = (price: number | null): string => `${price ?? 0} 积分`
+/** The price as the card shows it: a plain number; one that is not known is not shown as a number. */
+export const priceText = (price: number | null): string => `${shown(price)} 积分`
+
+/** Why a tap on a card sends nothing while the ratio is not known. */
+export const RATIO_UNKNOWN_TEXT = '未获取到兑换比例，无法兑换！'
 
 export type ExchangeCheck = 'unknown' | 'short' | 'ok'
 
-/** Whether a balance buys a coupon: only a smaller balance is short; an unknown price buys nothing. */
-export function exchangeCheck(integral: number, price: number | null): ExchangeCheck {
+/**
+ * Whether a balance buys a coupon: only a smaller balance is short; an unknown price buys nothing;
+ * a balance that is not known (null) is left to the server.
+ */
+export function exchangeCheck(integral: number | null, price: number | null): ExchangeCheck {
   if (price === null) return 'unknown'
-  return integral < price ? 'short' : 'ok'
+  return integral !== null && integral < price ? 'short' : 'ok'
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 
-const { clue, dialog } = vi.hoisted(() => ({
+const { clue, dialog, notify } = vi.hoisted(() => ({
   clue: {
     getLotteryGoldTimes: vi.fn(),
     getLotteryJackpot: vi.fn(),
@@ -11,8 +11,10 @@ const { clue, dialog } = vi.hoisted(() => ({
     getAllWinningRecords: vi.fn(),
   },
   dialog: vi.fn(),
+  notify: { notifyFailure: vi.fn(), notifyDanger: vi.fn(), loadNotifyKit: vi.fn() },
 }))
 vi.mock('@/api/clue', () => clue)
+vi.mock('@/utils/notify', () => notify)
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), showDialog: dialog }))
 
 import myGold from './myGold.vue'
@@ -123,5 +125,71 @@ describe('leaving the page', () => {
     answer({ prize: { prizeIndex: 8, type: '2', num: 200 }, times: 2, gold: 450 })
     await flushPromises()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+/** How a request fails: reported by the client (no detail), or an answer that did not decipher. */
+const REPORTED = undefined
+const UNREADABLE = new SyntaxError('Unexpected token')
+
+describe('counters that did not load', () => {
+  it.each([
+    ['fails', () => clue.getLotteryGoldTimes.mockRejectedValueOnce(REPORTED)],
+    ['cannot be read', () => clue.getLotteryGoldTimes.mockRejectedValueOnce(UNREADABLE)],
+    ['has no counters', () => clue.getLotteryGoldTimes.mockResolvedValueOnce({ golds: 350, count: 3 })],
+  ])('are unknown when their answer %s: no 0 shown, a tap asks again and draws with them', async (_name, fail) => {
+    fail()
+    clue.startLotteryDraw.mockResolvedValueOnce({ prize: { prizeIndex: 8, type: '3' }, times: 2, gold: 250 })
+    await open()
+    expect([left(), balance()]).toEqual(['今日剩余--次', '--'])
+    await wrapper.find('.myGold-start').trigger('click')
+    await flushPromises()
+    expect(dialog).not.toHaveBeenCalled()
+    expect(clue.getLotteryGoldTimes).toHaveBeenCalledTimes(2)
+    expect(clue.startLotteryDraw).toHaveBeenCalledTimes(1)
+    expect([left(), balance()]).toEqual(['今日剩余2次', '250'])
+  })
+
+  it('asked again in vain, leave the checks to the server', async () => {
+    clue.getLotteryGoldTimes.mockRejectedValue(REPORTED)
+    clue.startLotteryDraw.mockResolvedValueOnce({ prize: { prizeIndex: 8, type: '3' }, times: 2, gold: 250 })
+    await open()
+    await wrapper.find('.myGold-start').trigger('click')
+    await flushPromises()
+    expect(dialog).not.toHaveBeenCalled()
+    expect(clue.startLotteryDraw).toHaveBeenCalledTimes(1)
+    expect([left(), balance()]).toEqual(['今日剩余--次', '--'])
+    vi.advanceTimersByTime(4200)
+    await flushPromises()
+    expect([left(), balance()]).toEqual(['今日剩余2次', '250'])
+  })
+
+  it('known, still refuse a draw locally', async () => {
+    clue.getLotteryGoldTimes.mockResolvedValueOnce({ gold: 350, times: 0 })
+    await open()
+    await wrapper.find('.myGold-start').trigger('click')
+    await flushPromises()
+    expect(dialog).toHaveBeenCalledWith({ message: '今日抽奖次数已用完, 明天请继续！' })
+    expect(clue.getLotteryGoldTimes).toHaveBeenCalledTimes(1)
+    expect(clue.startLotteryDraw).not.toHaveBeenCalled()
+  })
+})
+
+describe('a draw that failed', () => {
+  it.each([
+    ['could not be read: it is reported', UNREADABLE, ['']],
+    ['was reported by the client: nothing more', REPORTED, []],
+  ])('%s, and the counters are asked again, the wheel free', async (_name, failure, reported) => {
+    clue.startLotteryDraw.mockRejectedValueOnce(failure)
+    await open()
+    clue.getLotteryGoldTimes.mockResolvedValueOnce({ gold: 250, times: 2 })
+    await wrapper.find('.myGold-start').trigger('click')
+    await flushPromises()
+    expect(notify.notifyFailure.mock.calls.map(([m]) => m)).toEqual(reported)
+    expect(clue.getLotteryGoldTimes).toHaveBeenCalledTimes(2)
+    expect([left(), balance()]).toEqual(['今日剩余2次', '250'])
+    expect(lit()).toEqual([])
+    await wrapper.find('.myGold-start').trigger('click')
+    expect(clue.startLotteryDraw).toHaveBeenCalledTimes(2)
   })
 })

@@ -59,7 +59,11 @@ describe('checks before a draw', () => {
     [0, 500, '今日抽奖次数已用完, 明天请继续！'],
     [2, 99, '金币不足100，无法抽奖！'],
     [1, 100, ''],
-  ])('%i draws left and %i coins: %j', (count, golds, text) => {
+    [0, null, '今日抽奖次数已用完, 明天请继续！'],
+    [null, 50, '金币不足100，无法抽奖！'],
+    [2, null, ''],
+    [null, null, ''],
+  ])('%j draws left and %j coins: %j', (count, golds, text) => {
     expect(drawRefusal(count, golds)).toBe(text)
   })
 })

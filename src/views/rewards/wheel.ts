@@ -82,9 +82,12 @@ export function showsDialog(prize: Prize): boolean {
   return onRing(prize.prizeIndex) && (kind === 'goods' || kind === 'gold')
 }
 
-/** The refusal before a draw, in the order of the checks; '' lets the draw go on. */
-export function drawRefusal(count: number, golds: number): string {
-  if (count < 1) return '今日抽奖次数已用完, 明天请继续！'
-  if (golds < DRAW_COST) return '金币不足100，无法抽奖！'
+/**
+ * The refusal before a draw, in the order of the checks; '' lets the draw go on. A count or balance
+ * that is not known (null) is no reason to refuse: the server checks it.
+ */
+export function drawRefusal(count: number | null, golds: number | null): string {
+  if (count !== null && count < 1) return '今日抽奖次数已用完, 明天请继续！'
+  if (golds !== null && golds < DRAW_COST) return '金币不足100，无法抽奖！'
   return ''
 }

@@ -396,3 +396,80 @@ describe('gold page and prize wheel', () => {
     samples.forEach((v) => expect(v).toBeLessThan(180))
   })
 })
+
+describe('rewards pages with balances not known', () => {
+  type Account = { mobile: string; integral: number; gold: number; times: number }
+  const account = async () =>
+    (await standin.state<{ accounts: Account[] }>()).accounts.find((a) => a.mobile === RESIDENT)!
+  const goldText = (page: Page) =>
+    page.evaluate(() =>
+      ['.myGold-balance-value', '.myGold-left'].map((s) => document.querySelector(s)?.textContent?.trim()),
+    )
+
+  async function openAt(route: string, ready: string): Promise<AppPage> {
+    const app = await suite.open({ fastAnimations: true })
+    await openSignedIn(app, RESIDENT, route)
+    await app.page.locator(ready).first().waitFor()
+    return app
+  }
+
+  it('shows no 0 for a points balance that failed, and a tap asks it again instead of refusing', async () => {
+    await standin.fault({ path: '/app/integral/exchange/integral', kind: 'status', msg: '查询失败' })
+    const { page } = await openAt('/integralChange/myIntegral', '.myIntegral-card')
+    expect(await notification(page)).toContain('查询失败')
+    await expect.poll(() => text(page, '.myIntegral-balance-value')).toBe('--')
+    await page.locator('.myIntegral-card').nth(1).click()
+    expect(await dialogMessage(page)).toBe('你确定要兑换该平安券？')
+    expect(await text(page, '.myIntegral-balance-value')).toBe('1250')
+  })
+
+  it('shows no 0 for gold counters answered without data, and a tap asks them again and draws', async () => {
+    await standin.fault({ path: '/app/lottery/gold/times', kind: 'nodata' })
+    const { page } = await openAt('/integralChange/myGold', '.myGold-start')
+    await expect.poll(() => goldText(page)).toEqual(['--', '今日剩余--次'])
+    await page.locator('.myGold-start').click()
+    await expect.poll(() => goldText(page)).toEqual(['250', '今日剩余2次'])
+    expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0)
+    expect(await calls(DRAW)).toBe(1)
+  })
+
+  it('reports a draw whose answer cannot be read and shows the counters the server has after it', async () => {
+    await standin.fault({ path: DRAW, kind: 'wrongkey' })
+    const { page } = await openAt('/integralChange/myGold', '.myGold-start')
+    await expect.poll(() => goldText(page)).toEqual(['350', '今日剩余3次'])
+    await page.locator('.myGold-start').click()
+    expect(await notification(page)).toBe('Error')
+    // the draw was made (it won the 200 coins of cell 8)
+    expect(await account()).toMatchObject({ gold: 450, times: 2 })
+    await expect.poll(() => goldText(page)).toEqual(['450', '今日剩余2次'])
+    expect(await page.locator('.myGold-prize.lit').count()).toBe(0)
+    // the wheel is free again
+    await page.locator('.myGold-start').click()
+    await expect.poll(() => calls(DRAW)).toBe(2)
+  })
+
+  it('reports an exchange whose answer cannot be read and shows the balance the server has after it', async () => {
+    await standin.fault({ path: APPLY, kind: 'wrongkey' })
+    const { page } = await points()
+    await page.locator('.myIntegral-card').nth(1).click()
+    await dialogMessage(page)
+    await page.locator('.van-dialog__confirm').click()
+    expect(await notification(page)).toBe('Error')
+    await expect.poll(() => text(page, '.myIntegral-balance-value')).toBe('250')
+    expect(await account()).toMatchObject({ integral: 250 })
+  })
+
+  it('prices no coupon at 0 while the ratio is unknown and says why a tap sends nothing', async () => {
+    await standin.fault({ path: '/system/param/getValueByName', kind: 'nodata' })
+    const { page } = await points()
+    expect((await page.locator('.myIntegral-card-price').allInnerTexts()).map((t) => t.trim())).toEqual(
+      Array(4).fill('-- 积分'),
+    )
+    await page.locator('.myIntegral-card').nth(0).click()
+    await expect.poll(() => notification(page)).toBe('未获取到兑换比例，无法兑换！')
+    expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0)
+    // the tap asked for the ratio again, and the cards show their prices
+    await expect.poll(() => text(page, '.myIntegral-card-price')).toBe('500 积分')
+    expect(await calls(APPLY)).toBe(0)
+  })
+})

@@ -24,6 +24,8 @@
  * and expose the `sessionid` reply header to the origins of `allowedOrigin` (the file system's "null",
  * as the hybrid shell loads the app, and pages on this machine's loopback addresses).
  *
+ * A list or record sent where a field takes a text or number is refused with status 400.
+ *
  * Uploads are kept in memory up to UPLOAD_LIMITS (media.ts); beyond them the oldest uploads make room. A signed-in
  * session that goes unused for 12 hours is dropped too, except the demo accounts' seed sessions.
  * The installer address of the centre's QR code (/corvana/upload/app/apk/TessivarAPP.apk) serves a placeholder.
@@ -60,6 +62,8 @@
  *                             coins and draws left; the cells the next draws land on (from the first again);
  *                             keeps only the first `winners` rows of the winners list
  */
+// The parts: control.ts the control API, dispatch.ts the services, files.ts the stored media and the built
+// app; core.ts the state they share.
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { Hono } from 'hono'

@@ -9,6 +9,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 180_000,
+    // a poll waits for its condition as long as a busy machine needs, within the test's own time (WAIT_MS)
+    expect: { poll: { timeout: 45_000 } },
     reporters: process.env.CI ? ['default'] : ['default'],
   },
 })

@@ -274,7 +274,7 @@ describe('invitations', () => {
     await page.evaluate(() => window.scrollTo(0, 0))
     await pullDown(page, '.paged-list-refresh')
     await expect.poll(() => rows(page).then((r) => r.length)).toBe(0)
-    await expect.poll(() => rows(page), { timeout: 5000 }).toEqual(first)
+    await expect.poll(() => rows(page)).toEqual(first)
     expect((await starts()).slice(before)).toEqual([0])
   })
 

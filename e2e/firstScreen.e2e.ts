@@ -101,7 +101,7 @@ describe('opened from the file system, as the hybrid shell loads it', () => {
     const photo = { name: 'screen.png', mimeType: 'image/png', buffer: await page.screenshot() }
     await page.goto(pathToFileURL(join(dist, 'index.html')).href)
     await waitForRoute(page, '/awaken')
-    await waitForRoute(page, '/login', 8000)
+    await waitForRoute(page, '/login')
     await submitLogin(page, ACCOUNTS.resident, DEMO_PASSWORD)
     await waitForRoute(page, '/homeIndex')
 

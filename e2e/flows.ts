@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { loadEnv } from 'vite'
 import { decipher, encipher } from '../standin/envelope'
 import { DEMO_PASSWORD, SEED_SESSION_KEY, VERIFY_CODE, createSeed } from '../standin/seed'
-import { appUrl, routePath, waitForRoute, type AppPage } from './harness'
+import { WAIT_MS, appUrl, routePath, waitForRoute, type AppPage } from './harness'
 
 /** Reusable user journeys of the browser tests. Keep the signatures stable: other suites use them. */
 
@@ -32,8 +32,8 @@ export function rememberLoginKey(): string {
 }
 
 /** Waits for the route to be something other than `path`; answers the route reached. */
-export async function waitToLeave(page: Page, path: string, timeout = 10_000): Promise<string> {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] !== p, path, { timeout })
+export async function waitToLeave(page: Page, path: string): Promise<string> {
+  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] !== p, path, { timeout: WAIT_MS })
   return routePath(page)
 }
 
@@ -124,9 +124,9 @@ export async function openSignedIn(app: AppPage, mobile: string, route: string):
 }
 
 /** Text of the top notification once one shows. */
-export async function notification(page: Page, timeout = 5000): Promise<string> {
+export async function notification(page: Page): Promise<string> {
   const notify = page.locator('.van-notify')
-  await notify.waitFor({ state: 'visible', timeout })
+  await notify.waitFor({ state: 'visible' })
   return (await notify.textContent()) ?? ''
 }
 

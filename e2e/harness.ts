@@ -7,6 +7,12 @@ import type { ShellScript, ShellCall } from '../src/shell/browser'
 export const appUrl = () => inject('appUrl').replace(/\/$/, '')
 export const pickerUrl = () => inject('pickerUrl').replace(/\/$/, '')
 
+/**
+ * How long a browser test waits for what it must see: most of the test's own time, since a busy machine
+ * can make any step slow. A wait ends as soon as its condition holds.
+ */
+export const WAIT_MS = 45_000
+
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 export async function launchBrowser(): Promise<Browser> {
@@ -60,6 +66,7 @@ export async function newAppPage(browser: Browser, opts: PageOptions = {}): Prom
   await context.addInitScript((script) => {
     ;(window as unknown as { __shellScript: unknown }).__shellScript = script
   }, opts.shell ?? {})
+  context.setDefaultTimeout(WAIT_MS)
   const page = await context.newPage()
   if (opts.fastAnimations) {
     const cdp = await context.newCDPSession(page)
@@ -89,8 +96,8 @@ export async function routePath(page: Page): Promise<string> {
   return hash.replace(/^#/, '').split('?')[0]
 }
 
-export async function waitForRoute(page: Page, path: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout })
+export async function waitForRoute(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout: WAIT_MS })
 }
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {

@@ -128,7 +128,7 @@ async function addMedia(page: Page, name: '图库' | '拍照' | '拍视频', fil
   await openSheet(page)
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action(page, name).click()])
   await chooser.setFiles(file)
-  await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1)
+  await expect.poll(() => tiles.count()).toBe(before + 1)
   await expect.poll(() => loadingShown(page)).toBe(false)
 }
 

@@ -107,7 +107,7 @@ describe('points page', () => {
     await page.locator('.myIntegral-card').nth(0).click()
     await page.waitForTimeout(300)
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
-    await expect.poll(() => text(page, '.myIntegral-balance-value'), { timeout: 5000 }).toBe('750')
+    await expect.poll(() => text(page, '.myIntegral-balance-value')).toBe('750')
     expect(await calls(APPLY)).toBe(1)
   })
 
@@ -221,7 +221,7 @@ describe('records', () => {
     await page.locator('.integralGold-icon').nth(1).click()
     await card.waitFor()
     expect(await card.innerText()).toContain('保温杯')
-    await expect.poll(() => card.innerText(), { timeout: 5000 }).toContain('5元平安券')
+    await expect.poll(() => card.innerText()).toContain('5元平安券')
     expect(oneLine(await card.innerText())).toContain(
       '兑奖时间：2025-03-06至2025-06-30 联系电话：0800-6123456 兑奖地点：东城区人民路88号惠民超市',
     )

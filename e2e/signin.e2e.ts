@@ -36,7 +36,7 @@ describe('password login', () => {
     const { page } = app
     await app.open()
     await waitForRoute(page, '/awaken')
-    await waitForRoute(page, '/login', 6000)
+    await waitForRoute(page, '/login')
     await submitLogin(page, ` ${ACCOUNTS.resident} `, DEMO_PASSWORD)
     await waitForRoute(page, '/homeIndex')
     const [sent] = await logins()

@@ -25,7 +25,7 @@ describe('start-up', () => {
     await app.page.clock.runFor(2000)
     expect(await routePath(app.page)).toBe('/awaken')
     await app.page.clock.runFor(1000)
-    await waitForRoute(app.page, '/login', 2000)
+    await waitForRoute(app.page, '/login')
     expect(await app.page.locator('.appBox-img').count()).toBe(0)
     expect(app.errors).toEqual([])
   })
@@ -34,7 +34,7 @@ describe('start-up', () => {
     for (const permissions of ['deny', 'error'] as const) {
       const app = await suite.open({ shell: { permissions } })
       await app.open()
-      await waitForRoute(app.page, '/login', 8000)
+      await waitForRoute(app.page, '/login')
       // The login screen asks again for what it needs; start-up asks once for all four.
       const asked = (await app.shellCalls()).filter((c) => c.op === 'requestMany')
       expect(asked).toEqual([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useRoute } from 'vue-router'
 import { useStore } from '@/store'
@@ -29,5 +29,17 @@ describe('screen mount helper', () => {
     expect(second.store).not.toBe(first.store)
     expect(second.router).not.toBe(first.router)
     second.wrapper.unmount()
+  })
+
+  it('opens and leaves the screen without a router warning, so that a real one stands out', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      const { wrapper, router } = await mountScreen(Screen, { at: '/notice/details?id=1', before: ['/homePage'] })
+      await router.push('/elsewhere')
+      wrapper.unmount()
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([])
+    } finally {
+      warn.mockRestore()
+    }
   })
 })

@@ -42,11 +42,14 @@ export interface MountedScreen {
 }
 
 export async function mountScreen(screen: Component, options: ScreenOptions): Promise<MountedScreen> {
-  const router = createRouter({ history: options.history ?? createMemoryHistory(), routes: [] })
+  // the blank screen first, so that resolving the address finds a route (a more specific one outranks it)
+  const router = createRouter({
+    history: options.history ?? createMemoryHistory(),
+    routes: [{ path: '/:other(.*)*', component: Blank }],
+  })
   const target = router.resolve(options.at)
   router.addRoute({ path: options.path ?? target.path, component: screen })
   for (const route of options.routes ?? []) router.addRoute(route)
-  router.addRoute({ path: '/:other(.*)*', component: Blank })
   for (const address of options.before ?? []) await router.push(address)
   await router.push(options.at)
   const store = options.store ?? (createAppStore() as Store<unknown>)

@@ -72,13 +72,18 @@ const refuse = (msg: string, status = 500): never => {
   throw new Refusal(status, msg)
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A field as sent: a text, number or truth value; a list or record where one of those belongs is refused. */
+function scalar(v: unknown): unknown {
+  if (typeof v === 'object' && v !== null) refuse('参数类型无效', 400)
+  return v
+}
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(scalar(v)))
 const same = (a: unknown, b: unknown) => text(a) === text(b)
 const isStaff = (a: Account) => STAFF_TYPES.includes(a.userType)
 
 function page(params: Record<string, unknown>): { start: number; size: number } {
-  const start = Number(params.start)
-  const size = Number(params.size)
+  const start = Number(scalar(params.start))
+  const size = Number(scalar(params.size))
   if (!Number.isInteger(start) || start < 0) refuse('分页参数 start 无效', 400)
   if (!Number.isInteger(size) || size < 1 || size > 100) refuse('分页参数 size 无效', 400)
   return { start, size }
@@ -564,7 +569,7 @@ async function upload(ctx: Ctx): Promise<Outcome> {
   if (type.startsWith('image/') && bytes.length > MAX_PHOTO_BYTES) refuse('图片不能超过15MB', 413)
   const id = nextId(ctx.state, 'f')
   const path = `/corvana/upload/${businessType}/${today().replace(/-/g, '')}/${id}.${extensionFor(type)}`
-  ctx.state.files.set(path, { type, bytes })
+  ctx.state.files.upload(path, { type, bytes })
   return { msg: '上传成功', body: { fileUrl: `${FILE_HOST}${path}` }, data: id }
 }
 

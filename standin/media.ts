@@ -53,7 +53,56 @@ export function seedFiles(): Map<string, StoredFile> {
   add('/corvana/files/prize/umbrella.svg', '雨伞', '#3498db', 200, 200)
   add('/corvana/files/avatar/resident.svg', '众', '#4a83f6', 160, 160)
   add('/corvana/files/avatar/staff.svg', '警', '#1f3a93', 160, 160)
+  // the installer address that the centre's QR code names: a placeholder, served as a download
+  files.set(INSTALLER_PATH, {
+    type: 'application/vnd.android.package-archive',
+    bytes: Buffer.from('Tessivar installer placeholder: the stand-in holds no app package.\n', 'utf8'),
+  })
   return files
+}
+
+export const INSTALLER_PATH = '/corvana/upload/app/apk/TessivarAPP.apk'
+
+export interface UploadLimits {
+  bytes: number
+  count: number
+}
+
+/** Room for uploads: a few of the largest videos the app sends, and many photos. */
+export const UPLOAD_LIMITS: UploadLimits = { bytes: 256 * 1024 * 1024, count: 1000 }
+
+/**
+ * Stored media by path: the seed files, and the uploads within `limits` (the oldest uploads make room
+ * for new ones and are gone then).
+ */
+export class FileStore {
+  private readonly uploaded = new Map<string, StoredFile>()
+  private uploadedBytes = 0
+
+  constructor(
+    private readonly seed: Map<string, StoredFile>,
+    private readonly limits: UploadLimits = UPLOAD_LIMITS,
+  ) {}
+
+  get(path: string): StoredFile | undefined {
+    return this.uploaded.get(path) ?? this.seed.get(path)
+  }
+
+  upload(path: string, file: StoredFile): void {
+    this.uploaded.set(path, file)
+    this.uploadedBytes += file.bytes.length
+    for (const [old, kept] of this.uploaded) {
+      if (this.uploaded.size <= 1) break
+      if (this.uploadedBytes <= this.limits.bytes && this.uploaded.size <= this.limits.count) break
+      this.uploaded.delete(old)
+      this.uploadedBytes -= kept.bytes.length
+    }
+  }
+
+  /** The paths of the uploads kept, oldest first. */
+  uploads(): string[] {
+    return [...this.uploaded.keys()]
+  }
 }
 
 const EXTENSIONS: Record<string, string> = {

@@ -1,6 +1,6 @@
 // The stand-in's in-memory data and its seed. Addresses written "{{ORIGIN}}/…" are filled in with the
 // server's own origin when a reply goes out; clue media name the file host, which the app re-bases.
-import { FILE_HOST, seedFiles, type StoredFile } from './media'
+import { FILE_HOST, FileStore, seedFiles } from './media'
 
 export const VERIFY_CODE = '123456'
 export const DEMO_PASSWORD = 'Test1234'
@@ -162,7 +162,7 @@ export interface State {
   clueTypes: { name: string; value: string; desc: string }[]
   userTypeTree: UserTypeNode[]
   streets: Street[]
-  files: Map<string, StoredFile>
+  files: FileStore
   /** Prize cells that successive draws of one user land on, in turn. */
   drawOrder: number[]
   codesSent: { mobile: string; type: string; at: string }[]
@@ -1016,7 +1016,7 @@ export function createSeed(): State {
         children: [{ name: '南山社区' }, { name: '桃园社区' }, { name: '翠湖社区' }],
       },
     ],
-    files: seedFiles(),
+    files: new FileStore(seedFiles()),
     drawOrder: [8, 3, 2, 6, 4, 7, 1, 5],
     codesSent: [],
     nextId: 1,

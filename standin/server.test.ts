@@ -985,3 +985,65 @@ it('serves the built app and the picker page', async () => {
   expect(picker.text).toContain("module: 'locationPicker'")
   expect((await send(`${pickerBase}/other`)).http).toBe(404)
 })
+
+describe('careless and hostile callers', () => {
+  it('takes the rewards scenario as JSON only and within the control body cap', async () => {
+    const scenario = JSON.stringify({ mobile: RESIDENT, gold: 7 })
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', '']) {
+      const headers: Record<string, string> = type ? { 'content-type': type } : {}
+      expect((await send(`${base}/__standin/rewards`, 'POST', headers, scenario)).http).toBe(415)
+    }
+    const announced = {
+      'content-type': 'application/json',
+      'content-length': String(5 * 1024 * 1024),
+      connection: 'close',
+    }
+    expect((await send(`${base}/__standin/rewards`, 'POST', announced, '')).http).toBe(413)
+    expect((await as().call('clue', '/app/lottery/gold/times')).data).not.toMatchObject({ gold: 7 })
+  })
+
+  const odd = { toString: 1 }
+  it.each([
+    ['a clue list view', 'clue', '/sspclue/appPageClue', { module: odd, start: 0, size: 10 }],
+    ['a page start', 'clue', '/sspclue/appPageClue', { module: '1', start: odd, size: 10 }],
+    ['a sign-in number', 'system', '/loginByVerifyCode', { mobile: odd, password: 'Test1234', code: '' }],
+    ['a clue id', 'clue', '/sspclue/queryById', { id: odd }],
+    ['an exchange code in a list', 'clue', '/app/integral/exchange/apply', { code: [odd] }],
+    ['a content id', 'clue', '/reward/notice/detail', { id: odd }],
+  ] as const)('refuses a wrongly typed field of %s with status 400', async (_, service, path, params) => {
+    const answer = await as().call(service, path, params)
+    expect(answer.http).toBe(200)
+    expect(answer.reply.status).toBe(400)
+  })
+
+  it('refuses wrongly typed control fields with 400', async () => {
+    const post = (path: string, body: unknown) =>
+      send(`${base}/__standin/${path}`, 'POST', { 'content-type': 'application/json' }, JSON.stringify(body))
+    expect((await post('fault', { path: { toString: 1 }, kind: 'status' })).http).toBe(400)
+    expect((await post('rewards', { mobile: { toString: 1 }, gold: 1 })).http).toBe(400)
+  })
+
+  it('keeps the request log readable and small, whatever the bodies were', async () => {
+    const c = as()
+    const deep = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)
+    const text = `{"module":"1","start":0,"size":10,"extra":${deep}}`
+    await enciphered(c, 'clue', '/sspclue/appPageClue', encipher(text, c.key))
+    for (let i = 0; i < 3; i++) {
+      await c.call('clue', '/sspclue/addClue', { xsxq: 'x'.repeat(1536 * 1024), xslx: '1' })
+    }
+    const log = await send(`${base}/__standin/requests`)
+    expect(log.http).toBe(200)
+    expect(JSON.parse(log.text)).toHaveLength(4)
+    expect(log.bytes.length).toBeLessThan(512 * 1024)
+    expect((await c.call('clue', '/sspclue/appPageClue', { module: '1', start: 0, size: 10 })).reply.status).toBe(1)
+  })
+
+  it('serves a placeholder installer at the address the centre shows, not as an upload', async () => {
+    const apk = await send(`${base}/corvana/upload/app/apk/TessivarAPP.apk`)
+    expect(apk.http).toBe(200)
+    expect(apk.bytes.length).toBeGreaterThan(0)
+    expect(apk.headers['content-disposition']).toMatch(/^attachment/)
+    const state = await new StandinClient(base).control<{ uploads: string[] }>('state')
+    expect(state.uploads).toEqual([])
+  })
+})

@@ -27,4 +27,20 @@ describe('session table', () => {
     table.set({ id: 'fresh', key: 'k', userId: null })
     expect((table as unknown as { table: Map<string, unknown> }).table.size).toBe(1)
   })
+
+  it('lets a signed-in session go after a longer disuse, and keeps the pinned seed sessions', () => {
+    let now = 0
+    const table = new SessionTable(1000, () => now, 5000)
+    table.set({ id: 'seed', key: 'k', userId: 'u-1' }, { pinned: true })
+    table.set({ id: 'user', key: 'k', userId: 'u-1' })
+    table.set({ id: 'used', key: 'k', userId: 'u-2' })
+    now = 4000
+    expect(table.get('used')).toBeDefined()
+    now = 6000
+    expect(table.has('user')).toBe(false)
+    expect(table.get('user')).toBeUndefined()
+    expect(table.values().map((s) => s.id)).toEqual(['seed', 'used'])
+    now = 1_000_000
+    expect(table.get('seed')).toMatchObject({ userId: 'u-1' })
+  })
 })

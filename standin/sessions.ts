@@ -1,25 +1,35 @@
 // The session table. A session opened by "/desKey" (no user yet) lasts while it is used: after
-// KEY_SESSION_IDLE_MS without a request it is gone, so handing out keys cannot fill the memory.
+// KEY_SESSION_IDLE_MS without a request it is gone, so handing out keys cannot fill the memory. A signed-in
+// session goes after SIGNED_IN_IDLE_MS without a request; pinned ones (the demo accounts' seed sessions) stay.
 import type { Session } from './endpoints'
 
 export const KEY_SESSION_IDLE_MS = 30 * 60 * 1000
+export const SIGNED_IN_IDLE_MS = 12 * 60 * 60 * 1000
+
+interface Entry {
+  session: Session
+  usedAt: number
+  pinned: boolean
+}
 
 export class SessionTable {
-  private readonly table = new Map<string, { session: Session; usedAt: number }>()
+  private readonly table = new Map<string, Entry>()
 
   constructor(
-    private readonly idleMs = KEY_SESSION_IDLE_MS,
+    private readonly keyIdleMs = KEY_SESSION_IDLE_MS,
     private readonly now: () => number = Date.now,
+    private readonly signedInIdleMs = SIGNED_IN_IDLE_MS,
   ) {}
 
-  private expired(entry: { session: Session; usedAt: number }, at: number): boolean {
-    return entry.session.userId === null && at - entry.usedAt > this.idleMs
+  private expired(entry: Entry, at: number): boolean {
+    if (entry.pinned) return false
+    return at - entry.usedAt > (entry.session.userId === null ? this.keyIdleMs : this.signedInIdleMs)
   }
 
-  set(session: Session): void {
+  set(session: Session, { pinned = false } = {}): void {
     const at = this.now()
     for (const [id, entry] of this.table) if (this.expired(entry, at)) this.table.delete(id)
-    this.table.set(session.id, { session, usedAt: at })
+    this.table.set(session.id, { session, usedAt: at, pinned })
   }
 
   /** The live session of an id; a use keeps it alive. */

@@ -1,6 +1,7 @@
 /** The kit's blocking loading toast. */
 import { closeToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import './toast.css'
 
 export interface LoadingOptions {
   /** the text under the spinner */
@@ -14,7 +15,7 @@ export interface LoadingOptions {
 /**
  * Shows the kit's loading toast with a screen-wide overlay that swallows every tap, whatever
  * `overlay` says. Without `duration` it stays until `clearLoading` (the kit's own default would close
- * it after 2 s).
+ * it after 2 s). Once closed, it takes no more taps while it fades out.
  */
 export function showLoading(options: LoadingOptions = {}): ToastWrapperInstance {
   return showLoadingToast({
@@ -22,6 +23,9 @@ export function showLoading(options: LoadingOptions = {}): ToastWrapperInstance 
     duration: options.duration || 0,
     forbidClick: true,
     overlay: true,
+    // the fade-out takes no taps (toast.css)
+    className: 'app-loading-toast',
+    overlayClass: 'app-loading-overlay',
   })
 }
 

@@ -152,4 +152,21 @@ describe('settings', () => {
     expect(sessionStorage.getItem('sessionid')).toBe('s1')
     expect(store.state.user.user).not.toBe('')
   })
+
+  it('opens the login wherever the user is once a logout answered after they left', async () => {
+    sessionStorage.setItem('sessionid', 's1')
+    clue.queryUserInfo.mockResolvedValue(STAFF)
+    let answer!: (v: unknown) => void
+    system.loginOut.mockReturnValue(new Promise((r) => (answer = r)))
+    await open('/center')
+    await router.push('/setup?mobile=139')
+    await flushPromises()
+    await wrapper.find('.setup-logout').trigger('click')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/center'))
+    answer({ status: 1 })
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(sessionStorage.getItem('sessionid')).toBeNull()
+  })
 })

@@ -73,6 +73,20 @@ async function open(at: string, user: object | null = { userType: '20' }, cueSta
   router = mounted.router
 }
 
+type Node = { key: unknown; children?: unknown }
+/** The keys that repeat among the sibling nodes the framework rendered under an element. */
+function duplicateKeys(el: Element): unknown[] {
+  const repeated: unknown[] = []
+  const walk = (node: Node) => {
+    if (!Array.isArray(node.children)) return
+    const keys = (node.children as Node[]).map((c) => c.key).filter((k) => k !== null && k !== undefined)
+    repeated.push(...keys.filter((k, i) => keys.indexOf(k) !== i))
+    for (const child of node.children as Node[]) walk(child)
+  }
+  walk((el as unknown as { __vnode: Node }).__vnode)
+  return repeated
+}
+
 const titles = () => wrapper!.findAll('.clap-card-title').map((t) => t.text())
 
 beforeEach(() => {
@@ -114,6 +128,15 @@ describe('clue list screen', () => {
     count.resolve({ status: 1, body: { unread: 7 } })
     await flushPromises()
     expect(getters().unreadTotal).toBe(0)
+  })
+
+  it('gives every thumbnail of a card its own key, also for a file the clue lists twice', async () => {
+    const photo = 'http://h/corvana/a.jpg'
+    clue.appPageClue.mockResolvedValue({ count: 1, data: [clueRow('c1', { xszp: `${photo},${photo}` })] })
+    await open('/clapPictures')
+    await flushPromises()
+    expect(wrapper!.findAll('.clap-thumb-img')).toHaveLength(2)
+    expect(duplicateKeys(wrapper!.find('.clap-card-media').element)).toEqual([])
   })
 
   it('sets the bell and the store from the count, and clears the return tab on leaving', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  addressKeys,
   afterLoad,
   cardMarks,
   cardThumbnails,
@@ -126,6 +127,24 @@ describe('card', () => {
     expect(clue.xssp).toEqual(['/corvana/files/clue/v1.mp4', '/corvana/files/clue/v2.mp4'])
     expect(cardThumbnails(clue)).toEqual([...clue.xszp, '/corvana/files/clue/v1.mp4'])
     expect(cardThumbnails(clue).map(isVideo)).toEqual([false, false, false, true])
+  })
+
+  it.each([
+    [[], []],
+    [
+      ['/a', '/b'],
+      ['1:/a', '1:/b'],
+    ],
+    [
+      ['/a', '/b', '/a', '/a'],
+      ['1:/a', '1:/b', '2:/a', '3:/a'],
+    ],
+    [
+      ['2:/a', '/a', '/a'],
+      ['1:2:/a', '1:/a', '2:/a'],
+    ],
+  ])('keys the addresses %j as %j', (urls, keys) => {
+    expect(addressKeys(urls)).toEqual(keys)
   })
 
   it('gives a clue without media no thumbnails', () => {

@@ -112,6 +112,19 @@ export function listedClue(clue: ClueRecord): ListedClue {
   return { ...clue, xszp: photos, xssp: videos, xsList: [...photos, ...videos] }
 }
 
+/**
+ * Keys for a list of addresses that may name one file more than once: each address with the number of
+ * its occurrence, so that a tile keeps its key while the tiles before it are removed.
+ */
+export function addressKeys(urls: readonly string[]): string[] {
+  const seen = new Map<string, number>()
+  return urls.map((url) => {
+    const n = (seen.get(url) ?? 0) + 1
+    seen.set(url, n)
+    return `${n}:${url}`
+  })
+}
+
 /** A card's media row: at most four thumbnails. */
 export const cardThumbnails = (clue: ListedClue): string[] => clue.xsList.slice(0, 4)
 

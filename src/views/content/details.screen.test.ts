@@ -56,6 +56,7 @@ const shown = () => ({
   views: wrapper.find('.noticeDetails-count').exists() ? wrapper.find('.noticeDetails-count').text() : undefined,
   clue: wrapper.find('.noticeDetails-clue').exists(),
 })
+const emptyShown = () => wrapper.find('.empty').exists()
 const award = () => [store.state.user.integral, store.state.user.integralText]
 
 beforeEach(() => {
@@ -102,8 +103,9 @@ describe('content details', () => {
       clue.getAnnNoticeDetail.mockResolvedValue(value)
       const answer = deferred(clue[call])
       await open(`role=10&id=x-1&type=${type}`)
-      // hidden before the answer
+      // hidden before the answer, and nothing claims that there is no item
       expect(shown().clue).toBe(false)
+      expect(emptyShown()).toBe(false)
       answer.resolve(call === 'getNoticeDetail' ? { status: 1, msg: '', body: { data: value } } : value)
       await flushPromises()
       expect(clue[call]).toHaveBeenCalledExactlyOnceWith({ id: 'x-1' })
@@ -112,24 +114,46 @@ describe('content details', () => {
     },
   )
 
-  it.each(['9', '', '4'])('type %j asks nothing, shows nothing and is still the return tab', async (type) => {
+  it.each(['9', '', '4'])('type %j asks nothing, shows the empty block and is still the return tab', async (type) => {
     await open(`role=10&id=n-101&type=${type}`)
     await flushPromises()
     expect(Object.values(clue).every((f) => f.mock.calls.length === 0)).toBe(true)
     expect(store.getters.noticeStatus).toBe(type)
     expect(shown()).toEqual({ title: undefined, caption: undefined, time: undefined, views: undefined, clue: false })
+    expect(emptyShown()).toBe(true)
   })
 
   it.each([
-    ['a failed call', () => clue.getAnnNoticeDetail.mockRejectedValue(undefined)],
-    ['an answer without a record', () => clue.getAnnNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: {} })],
-  ])('after %s shows nothing and grants nothing', async (_name, arrange) => {
+    ['a failed call', '7', () => clue.getAnnNoticeDetail.mockRejectedValue(undefined), false],
+    [
+      'an answer without a record',
+      '7',
+      () => clue.getAnnNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: {} }),
+      true,
+    ],
+    [
+      'a null record',
+      '1',
+      () => clue.getNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: { data: null } }),
+      true,
+    ],
+    [
+      'an empty record',
+      '1',
+      () => clue.getNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: { data: {} } }),
+      true,
+    ],
+    ['a list', '5', () => clue.getRewardNoticeDetail.mockResolvedValue([record()]), true],
+    ['an empty record granting coins', '7', () => clue.getAnnNoticeDetail.mockResolvedValue({ integral: 5 }), true],
+  ])('after %s shows no item, grants nothing, and the empty block: %s', async (_name, type, arrange, empty) => {
     arrange()
-    await open('role=10&id=a-31&type=7')
+    await open(`role=10&id=a-31&type=${type}`)
     await flushPromises()
     expect(shown().title).toBeUndefined()
     expect(wrapper.find('.noticeDetails-body').exists()).toBe(false)
+    expect(shown().clue).toBe(false)
     expect(award()).toEqual([null, ''])
+    expect(emptyShown()).toBe(empty)
   })
 
   it('answers a reward notice with the id it was opened with, once however often it is tapped', async () => {

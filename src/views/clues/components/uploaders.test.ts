@@ -133,6 +133,17 @@ describe('photo uploader', () => {
       [{ fileList: ['/corvana/b', '/corvana/c'], fileListIds: ['id1', 'id2'] }],
     ])
   })
+
+  it('keys a file listed twice as two tiles, also after a tile before them is removed', async () => {
+    const w = photos(['/corvana/z', '/corvana/a', '/corvana/b', '/corvana/a'])
+    const shown = () => w.findAll('.media-tile-img').map((img) => img.attributes('src'))
+    await w.setProps({ fileList: ['/corvana/a', '/corvana/b', '/corvana/a'], fileListIds: ['id1', 'id2', 'id3'] })
+    expect(shown()).toEqual(['/corvana/a', '/corvana/b', '/corvana/a'])
+    const keys = w
+      .findAll('.media-tile')
+      .map((t) => (t.element as unknown as { __vnode: { key: unknown } }).__vnode.key)
+    expect(new Set(keys).size).toBe(3)
+  })
 })
 
 describe('video uploader', () => {

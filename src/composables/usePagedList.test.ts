@@ -133,6 +133,6 @@ describe('paged list', () => {
   it('keys rows by their id where it is there and not taken, else by position', () => {
     const list = [{ id: 'a' }, { id: 7 }, {}, { id: 'a' }, { id: '' }, { id: null }, { id: '7' }]
     expect(rowKeys(list)).toEqual(['id:a', 'id:7', '#2', '#3', '#4', '#5', '#6'])
-    expect(rowKeys([{ mobile: 'm' }], (r) => r.mobile)).toEqual(['id:m'])
+    expect(rowKeys([null, { mobile: 'm' }])).toEqual(['#0', '#1'])
   })
 })

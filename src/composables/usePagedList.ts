@@ -69,10 +69,10 @@ export interface PagedListHandle<T> {
 }
 
 /** The key of a row: its `id` where it has one that no row before it has, else its position. */
-export function rowKeys<T>(rows: readonly T[], keyOf: (row: T) => unknown = (row) => (row as { id?: unknown })?.id) {
+export function rowKeys(rows: readonly unknown[]): string[] {
   const seen = new Set<string>()
   return rows.map((row, index) => {
-    const key = keyOf(row)
+    const key = (row as { id?: unknown } | null)?.id
     const text = typeof key === 'string' || typeof key === 'number' ? String(key) : ''
     if (text === '' || seen.has(text)) return '#' + index
     seen.add(text)

@@ -1,21 +1,72 @@
 // @vitest-environment node
-import { parse } from 'acorn'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { renameExports, toClassicModule, withStaticImports } from './classicScripts'
+import { classicScripts, staticImportCycle, toClassicModule, withStaticImports } from './classicScripts'
 
-const esParse = (code: string) => parse(code, { ecmaVersion: 'latest', sourceType: 'module' }) as never
-
-describe('renameExports', () => {
+describe('staticImportCycle', () => {
+  const chunk = (fileName: string, ...imports: string[]) => ({ fileName, imports })
   it.each([
-    ['import{at as e,b as f}from"./x.js";e(f);', 'import{at_$ as e,b as f}from"./x.js";e(f);'],
-    ['import{at}from"./x.js";at();', 'import{at_$ as at}from"./x.js";at();'],
-    ['const q=1;export{q as at,q as b};', 'const q=1;export{q as at_$,q as b};'],
-    ['const at=1;export{at};', 'const at=1;export{at as at_$};'],
-    ['export{at as c,at}from"./x.js";', 'export{at_$ as c,at_$}from"./x.js";'],
-    ['import{at}from"vue";at();', 'import{at}from"vue";at();'],
-    ['const a=[1];a.at(0);', 'const a=[1];a.at(0);'],
-  ])('%s', (code, out) => {
-    expect(renameExports(code, esParse)).toBe(out)
+    ['no imports', [chunk('a.js'), chunk('b.js')], undefined],
+    ['a shared chunk', [chunk('e.js', 'f.js', 'x.js'), chunk('x.js', 'f.js'), chunk('f.js')], undefined],
+    ['two chunks', [chunk('e.js', 'a.js'), chunk('a.js', 'b.js'), chunk('b.js', 'a.js')], ['a.js', 'b.js', 'a.js']],
+    ['itself', [chunk('a.js', 'a.js')], ['a.js', 'a.js']],
+    [
+      'three chunks',
+      [chunk('a.js', 'b.js'), chunk('b.js', 'c.js'), chunk('c.js', 'a.js')],
+      ['a.js', 'b.js', 'c.js', 'a.js'],
+    ],
+  ])('%s', (_, chunks, cycle) => {
+    expect(staticImportCycle(chunks)).toEqual(cycle)
+  })
+})
+
+describe('the build', () => {
+  /** Builds an entry importing two modules that import each other, each in a chunk of its own unless `apart` is false. */
+  async function buildTwo(apart: boolean) {
+    const dir = mkdtempSync(join(tmpdir(), 'classic-'))
+    try {
+      writeFileSync(
+        join(dir, 'main.js'),
+        'import { a } from "./a.js"\nimport { c } from "./b.js"\nconsole.log(a(), c())\n',
+      )
+      writeFileSync(join(dir, 'a.js'), 'import { b } from "./b.js"\nexport const a = () => b() + 1\n')
+      writeFileSync(
+        join(dir, 'b.js'),
+        'import { a } from "./a.js"\nexport const b = () => 1\nexport const c = () => a()\n',
+      )
+      const out = await build({
+        configFile: false,
+        root: dir,
+        logLevel: 'silent',
+        plugins: [classicScripts()],
+        build: {
+          write: false,
+          minify: false,
+          rollupOptions: {
+            input: join(dir, 'main.js'),
+            output: { manualChunks: (id) => (apart ? /[ab]\.js$/.exec(id)?.[0].slice(0, 1) : undefined) },
+          },
+        },
+      })
+      return (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []))
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  }
+
+  it('fails on a static import cycle between chunks', async () => {
+    await expect(buildTwo(true)).rejects.toThrow(
+      /static import cycle between chunks.*: assets\/([ab])-\w+\.js → assets\/[ab]-\w+\.js → assets\/\1-/,
+    )
+  })
+
+  it('builds the same modules in one chunk as classic modules', async () => {
+    const chunks = (await buildTwo(false)).filter((o) => o.type === 'chunk')
+    expect(chunks).toHaveLength(1)
+    expect(chunks[0].type === 'chunk' && chunks[0].code).toMatch(/^\/\/# allFunctionsCalledOnLoad\ntessivarDefine\(/)
   })
 })
 

@@ -10,7 +10,6 @@ import { fileURLToPath } from 'node:url'
 import { rollup } from 'rollup'
 import type { OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
-import type { PluginContext } from 'rollup'
 
 export const DEFINE = 'tessivarDefine'
 const LOADER = readFileSync(fileURLToPath(new URL('./scriptLoader.js', import.meta.url)), 'utf8')
@@ -59,49 +58,31 @@ export async function toClassicModule(fileName: string, code: string): Promise<s
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
- * Shortened export names that read like a built-in method once a chunk imports them as `chunk.name`
- * (the AMD form), e.g. `at`: the check of the built files for built-ins beyond the target would take
- * `chunk.at(…)` for the array method. They get a name of their own in every chunk, exports and imports.
+ * A cycle of static imports between chunks, as the chunks' file names from the first back to it, or
+ * undefined. The loader runs a chunk once the chunks it imports have run: on a cycle none of them runs.
  */
-const RENAMED: Record<string, string> = { at: 'at_$' }
-
-type Parse = (code: string) => ReturnType<PluginContext['parse']>
-
-export function renameExports(code: string, parse: Parse): string {
-  if (!Object.keys(RENAMED).some((name) => code.includes(name))) return code
-  type Name = { start: number; end: number; name?: string }
-  const edits = new Map<number, { end: number; text: string }>()
-  /** Renames `outer`, a name between chunks; `keep` is the local name when one node is both. */
-  const rename = (outer: Name, keep?: 'import' | 'export') => {
-    const to = outer.name ? RENAMED[outer.name] : undefined
-    if (!to) return
-    const text = keep === 'import' ? `${to} as ${outer.name}` : keep === 'export' ? `${outer.name} as ${to}` : to
-    edits.set(outer.start, { end: outer.end, text })
-  }
-  const relative = (source: unknown) => String(source).startsWith('.')
-  for (const node of parse(code).body) {
-    if (node.type === 'ImportDeclaration' && relative(node.source.value)) {
-      for (const specifier of node.specifiers) {
-        if (specifier.type !== 'ImportSpecifier') continue
-        const [imported, local] = [specifier.imported as unknown as Name, specifier.local as unknown as Name]
-        rename(imported, imported.start === local.start ? 'import' : undefined)
-      }
-    } else if (node.type === 'ExportNamedDeclaration' && !node.declaration) {
-      if (node.source && !relative(node.source.value)) continue
-      for (const specifier of node.specifiers) {
-        const [exported, local] = [specifier.exported as unknown as Name, specifier.local as unknown as Name]
-        const shorthand = exported.start === local.start
-        if (node.source) {
-          // passed on from another chunk: both are names between chunks
-          rename(local)
-          if (!shorthand) rename(exported)
-        } else rename(exported, shorthand ? 'export' : undefined)
-      }
+export function staticImportCycle(chunks: Pick<OutputChunk, 'fileName' | 'imports'>[]): string[] | undefined {
+  const imports = new Map(chunks.map((c) => [c.fileName, c.imports]))
+  const done = new Set<string>()
+  const path: string[] = []
+  const visit = (file: string): string[] | undefined => {
+    const seen = path.indexOf(file)
+    if (seen >= 0) return [...path.slice(seen), file]
+    if (done.has(file)) return undefined
+    path.push(file)
+    for (const next of imports.get(file) ?? []) {
+      const cycle = visit(next)
+      if (cycle) return cycle
     }
+    path.pop()
+    done.add(file)
+    return undefined
   }
-  let out = code
-  for (const [start, e] of [...edits].sort((x, y) => y[0] - x[0])) out = out.slice(0, start) + e.text + out.slice(e.end)
-  return out
+  for (const file of imports.keys()) {
+    const cycle = visit(file)
+    if (cycle) return cycle
+  }
+  return undefined
 }
 
 /**
@@ -165,7 +146,9 @@ export function classicScripts(): Plugin {
       order: 'post',
       async handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        for (const chunk of chunks) chunk.code = renameExports(chunk.code, (code) => this.parse(code))
+        const cycle = staticImportCycle(chunks)
+        if (cycle)
+          this.error(`static import cycle between chunks, which the page loader cannot run: ${cycle.join(' → ')}`)
         // the entry and the chunks it imports statically all run before the first paint
         const first = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
         await Promise.all(

@@ -7,6 +7,11 @@ import { parse } from 'acorn'
 
 export const TARGET = 'Chromium 69'
 
+/** The loader's define call of a built chunk (build/classicScripts.ts): `tessivarDefine([deps], factory)`. */
+export const CHUNK_DEFINE = 'tessivarDefine'
+/** Dependencies of a chunk's define call that are the loader's own, not other chunks. */
+const LOADER_DEPS = new Set(['require', 'exports', 'module'])
+
 /** Names that only test builds may hold. */
 export const TEST_HOOKS = ['__shellScript', '__tessivarShell', '__app']
 
@@ -118,9 +123,25 @@ function parseEither(code) {
 }
 
 /**
+ * The factory parameters of a chunk's define call that stand for other chunks: `chunk.at()` on one
+ * of them calls that chunk's export (a shortened name), not the array method.
+ */
+function chunkBindings(node) {
+  const names = new Set()
+  const [deps, factory] = node.arguments
+  if (node.callee.type !== 'Identifier' || node.callee.name !== CHUNK_DEFINE) return names
+  if (deps?.type !== 'ArrayExpression' || !factory || !FUNCTIONS.has(factory.type)) return names
+  deps.elements.forEach((dep, i) => {
+    const param = factory.params[i]
+    if (dep?.type === 'Literal' && !LOADER_DEPS.has(dep.value) && param?.type === 'Identifier') names.add(param.name)
+  })
+  return names
+}
+
+/**
  * What in one script goes beyond the target: syntax, and built-ins not guarded by a `typeof` test or an
- * `in` test of the same name in the same text (libraries that look before they use are fine).
- * Each finding is "line:column what".
+ * `in` test of the same name in the same text (libraries that look before they use are fine), nor
+ * called on another chunk's module record. Each finding is "line:column what".
  */
 export function checkScript(code) {
   let ast
@@ -132,7 +153,9 @@ export function checkScript(code) {
   const guarded = new Set()
   // a method that forwards to the method of its own name (a library's wrapper) runs only where it exists
   const forwarders = []
+  const chunks = new Set()
   walk(ast, (node) => {
+    if (node.type === 'CallExpression') for (const name of chunkBindings(node)) chunks.add(name)
     if (
       (node.type === 'Property' || node.type === 'MethodDefinition') &&
       !node.computed &&
@@ -161,6 +184,7 @@ export function checkScript(code) {
     if (node.type === 'MemberExpression') {
       const name = propertyName(node)
       if (name === null || guarded.has(name)) return
+      if (node.object.type === 'Identifier' && chunks.has(node.object.name)) return
       const full = node.object.type === 'Identifier' ? `${node.object.name}.${name}` : null
       if (full && Object.hasOwn(STATICS, full)) report(node, `${full} (Chromium ${STATICS[full]})`)
       else if (Object.hasOwn(METHODS, name) && parent && parent.type === 'CallExpression' && parent.callee === node) {

@@ -1,9 +1,11 @@
+// @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { DEFINE, toClassicModule } from '../build/classicScripts'
 // @ts-expect-error a plain script without types
-import { checkDist, checkScript } from './check-dist.mjs'
+import { CHUNK_DEFINE, checkDist, checkScript } from './check-dist.mjs'
 
 describe('built content within the oldest web view', () => {
   it.each([
@@ -40,6 +42,26 @@ describe('built content within the oldest web view', () => {
     ],
   ])('%s passes', (_, code) => {
     expect(checkScript(code)).toEqual([])
+  })
+
+  it.each([
+    ['a chunk binding', "tessivarDefine(['require','exports','./x'],(function(require,exports,x_js){x_js.at(1)}))", []],
+    [
+      'a list of a chunk',
+      "tessivarDefine(['exports','./x'],(function(exports,x_js){x_js.e.at(1);[1].at(0)}))",
+      ['.at() (Chromium 92)', '.at() (Chromium 92)'],
+    ],
+    ['the loader record', "tessivarDefine(['require'],(function(require){require.at(1)}))", ['.at() (Chromium 92)']],
+    ['another call', "define(['./x'],(function(x_js){x_js.at(1)}))", ['.at() (Chromium 92)']],
+  ])('a method call on %s', (_, code, found) => {
+    expect(checkScript(code).map((f: string) => f.replace(/^\d+:\d+ /, ''))).toEqual(found)
+  })
+
+  it("takes a built chunk's call of another chunk's export named like a method", async () => {
+    expect(CHUNK_DEFINE).toBe(DEFINE)
+    const code = await toClassicModule('assets/a.js', 'import{at as e,b as f}from"./x.js";e(f.at(0));export{e};')
+    expect(code).toContain('x_js.at(')
+    expect(checkScript(code).map((f: string) => f.replace(/^\d+:\d+ /, ''))).toEqual(['.at() (Chromium 92)'])
   })
 
   it('finds test hooks in a production build, and takes them in a test build', () => {

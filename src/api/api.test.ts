@@ -10,6 +10,7 @@ vi.mock('vant/es/notify/style', () => ({}))
 import { desEncrypt } from '@/utils/des'
 import { installFakeBackend, sealed, unseal, type FakeBackend } from '@/utils/http.fake'
 import * as clue from './clue'
+import { readingPages } from './page.fake'
 import * as system from './system'
 
 // The service prefixes (the unit tests' page sets `proxyUrl1` to "", the page's own origin)
@@ -87,6 +88,16 @@ const CLUE_TABLE: Row[] = [
   ['getExchangeRecords', '/app/integral/exchange/records', 'enc', {}],
 ]
 
+/** The paged operations: they complete with the page read from their reply form. */
+const PAGED = new Set([
+  'appPageClue',
+  'pageUserIntegral',
+  'getNoticeList',
+  'getRewardNoticeList',
+  'getAnnNoticeList',
+  'queryMessageList',
+])
+
 const HTTP: Record<Kind, string> = {
   enc: 'POST',
   get: 'GET',
@@ -123,8 +134,13 @@ for (const [clientName, client, prefix, table] of clients) {
 
     for (const [name, path, kind, sample] of table) {
       it(`${name}: ${HTTP[kind]} ${path} (${kind})`, async () => {
-        const result = { op: name }
-        const reply = kind === 'enc' ? sealed(result, KEY) : { status: 1, msg: '', body: { data: result } }
+        const paged = PAGED.has(name)
+        const result = paged ? { count: '1', data: [{ op: name }, null] } : { op: name }
+        const body = paged ? result : { data: result }
+        const reply = kind === 'enc' ? sealed(result, KEY) : { status: 1, msg: '', body }
+        const page = { count: 1, rows: [{ op: name }], listed: true }
+        // the stand-in of the unit tests reads the same page from the same reply form
+        if (paged) expect(await readingPages({ [name]: () => (kind === 'enc' ? result : reply) })[name]()).toEqual(page)
         backend.reply({ body: reply })
         const params = kind === 'file' ? { ...sample, file: new Blob(['x'], { type: 'image/jpeg' }) } : { ...sample }
         const value = await client[name](params)
@@ -137,29 +153,29 @@ for (const [clientName, client, prefix, table] of clients) {
             expect(req.headers['content-type']).toBe('application/json')
             expect(req.body).toBe(desEncrypt(JSON.stringify(sample), KEY))
             expect(unseal(req.body, KEY)).toEqual(sample)
-            expect(value).toEqual(result)
+            expect(value).toEqual(paged ? page : result)
             break
           case 'get':
             expect(req.url).toBe(prefix + path + '?' + query(sample))
-            expect(value).toEqual(reply)
+            expect(value).toEqual(paged ? page : reply)
             break
           case 'post':
           case 'put':
             expect(req.url).toBe(prefix + path)
             expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded')
             expect(req.body).toBe(query(sample))
-            expect(value).toEqual(reply)
+            expect(value).toEqual(paged ? page : reply)
             break
           case 'post-json':
             expect(req.url).toBe(prefix + path)
             expect(req.headers['content-type']).toBe('application/json')
             expect(req.body).toBe(JSON.stringify(sample))
-            expect(value).toEqual(reply)
+            expect(value).toEqual(paged ? page : reply)
             break
           case 'file':
             expect(req.url).toBe(prefix + path)
             expect([...(req.body as FormData).keys()]).toEqual([...Object.keys(sample), 'file'])
-            expect(value).toEqual(reply)
+            expect(value).toEqual(paged ? page : reply)
             break
         }
       })
@@ -192,6 +208,17 @@ describe('edge cases', () => {
     const odd = { z: 1, a: null, police_code: 'P01' }
     await clue.queryUserInfo(odd)
     expect(unseal(backend.requests[0].body, KEY)).toEqual(odd)
+  })
+
+  it('a paged operation whose reply has no data completes with a page without rows', async () => {
+    backend.reply({ body: { status: 1, msg: '操作成功', body: {} } })
+    expect(await clue.pageUserIntegral({ inviteCode: 'AB12', start: 0, size: 10 })).toEqual({
+      count: 0,
+      rows: [],
+      listed: false,
+    })
+    backend.reply({ body: { status: 1, msg: '', body: { count: 3 } } })
+    expect(await system.queryMessageList({ start: 0, size: 10 })).toEqual({ count: 3, rows: [], listed: false })
   })
 
   it('an enciphered operation whose reply has no data completes with the whole reply', async () => {

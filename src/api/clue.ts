@@ -1,7 +1,8 @@
 /**
  * Clue service client: one operation per endpoint under `alarmprocessingPrefix`, named
  * after it. All are enciphered posts (completing with the deciphered value) except `getNoticeList` and
- * `getNoticeDetail`, plain GETs (completing with the `ServiceReply`). Each passes the caller's record on
+ * `getNoticeDetail`, plain GETs (completing with the `ServiceReply`); a paged call completes with its
+ * page (`Page`), read from its reply form. Each passes the caller's record on
  * unchanged: no defaults, no renaming, no caching, no failure handling. Without a record an enciphered
  * operation posts the envelope of "{}".
  */
@@ -24,7 +25,6 @@ import type {
   LotteryBalance,
   NewClue,
   NoticeListRequest,
-  PageReply,
   PageRequest,
   PageUserIntegralRequest,
   PointsBalance,
@@ -35,13 +35,14 @@ import type {
   UserInfo,
   WinningRecord,
 } from './types'
+import { bodyPage, recordPage, type Page } from './page'
 
 /** Read once, when the client is loaded. */
 const prefix = alarmprocessingPrefix
 
-/** A page of clues of one `ClueModule`: `count`, `data`. */
-export const appPageClue = (params: AppPageClueRequest): Promise<Deciphered<PageReply<ClueRecord>>> =>
-  cryptoRequest({ url: prefix + '/sspclue/appPageClue', method: 'post', params })
+/** A page of clues of one `ClueModule`, read from `count` and `data`. */
+export const appPageClue = (params: AppPageClueRequest): Promise<Page<ClueRecord>> =>
+  cryptoRequest({ url: prefix + '/sspclue/appPageClue', method: 'post', params }).then(recordPage<ClueRecord>)
 
 /** One clue: `data`. */
 export const queryById = (params: QueryByIdRequest): Promise<Deciphered<ClueDetailReply>> =>
@@ -63,21 +64,21 @@ export const updateAppClue = (params: ClueStatusChange): Promise<Deciphered<unkn
 export const queryUserInfo = (params?: Params): Promise<Deciphered<UserInfo>> =>
   cryptoRequest({ url: prefix + '/sspclue/queryUserInfo', method: 'post', params })
 
-/** A page of the users invited with an invite code: `count`, `data`. */
-export const pageUserIntegral = (params: PageUserIntegralRequest): Promise<Deciphered<PageReply<InvitedUser>>> =>
-  cryptoRequest({ url: prefix + '/sspclue/pageUserIntegral', method: 'post', params })
+/** A page of the users invited with an invite code, read from `count` and `data`. */
+export const pageUserIntegral = (params: PageUserIntegralRequest): Promise<Page<InvitedUser>> =>
+  cryptoRequest({ url: prefix + '/sspclue/pageUserIntegral', method: 'post', params }).then(recordPage<InvitedUser>)
 
-/** A page of content items of type "1" or "3" (plain GET, query in the caller's order): `body.count`, `body.data`. */
-export const getNoticeList = (params: NoticeListRequest): Promise<ServiceReply<ContentRecord[]>> =>
-  request({ url: prefix + '/notice/list', method: 'get', params })
+/** A page of content items of type "1" or "3" (plain GET, query in the caller's order), read from `body`. */
+export const getNoticeList = (params: NoticeListRequest): Promise<Page<ContentRecord>> =>
+  request({ url: prefix + '/notice/list', method: 'get', params }).then(bodyPage<ContentRecord>)
 
 /** One content item of type 1, 2 or 3 (plain GET `?id=`): `body.data`. */
 export const getNoticeDetail = (params: IdRequest): Promise<ServiceReply<ContentRecord>> =>
   request({ url: prefix + '/notice/detail', method: 'get', params })
 
-/** A page of reward notices (type 5): `count`, `data`. */
-export const getRewardNoticeList = (params: PageRequest): Promise<Deciphered<PageReply<ContentRecord>>> =>
-  cryptoRequest({ url: prefix + '/reward/notice/list', method: 'post', params })
+/** A page of reward notices (type 5), read from `count` and `data`. */
+export const getRewardNoticeList = (params: PageRequest): Promise<Page<ContentRecord>> =>
+  cryptoRequest({ url: prefix + '/reward/notice/list', method: 'post', params }).then(recordPage<ContentRecord>)
 
 /** One reward notice: the `ContentRecord` itself. */
 export const getRewardNoticeDetail = (params: IdRequest): Promise<Deciphered<ContentRecord>> =>
@@ -87,9 +88,9 @@ export const getRewardNoticeDetail = (params: IdRequest): Promise<Deciphered<Con
 export const addRewardNoticeClue = (params: RewardClue): Promise<Deciphered<unknown>> =>
   cryptoRequest({ url: prefix + '/reward/notice/add/clue', method: 'post', params })
 
-/** A page of notices (type 7): `count`, `data`. */
-export const getAnnNoticeList = (params: PageRequest): Promise<Deciphered<PageReply<ContentRecord>>> =>
-  cryptoRequest({ url: prefix + '/ann/notice/list', method: 'post', params })
+/** A page of notices (type 7), read from `count` and `data`. */
+export const getAnnNoticeList = (params: PageRequest): Promise<Page<ContentRecord>> =>
+  cryptoRequest({ url: prefix + '/ann/notice/list', method: 'post', params }).then(recordPage<ContentRecord>)
 
 /** One notice: the `ContentRecord` itself, with `integral`. */
 export const getAnnNoticeDetail = (params: IdRequest): Promise<Deciphered<ContentRecord>> =>

@@ -1,7 +1,8 @@
 /**
  * System service client: one operation per endpoint under `systemWholePrefix`, named
  * after it (misspellings kept: "/updatePassowrd"). Each passes the caller's record on unchanged and
- * returns the HTTP client's pending result: no defaults, no renaming, no caching, no failure handling.
+ * returns the HTTP client's pending result (the message list: its page, `Page`): no defaults, no renaming,
+ * no caching, no failure handling.
  */
 import { systemWholePrefix } from '@/config'
 import { cryptoRequest, request, type Deciphered, type Params, type ServiceReply } from '@/utils/http'
@@ -23,6 +24,7 @@ import type {
   ValueByNameRequest,
   VerifyCodeRequest,
 } from './types'
+import { bodyPage, type Page } from './page'
 
 /** Read once, when the client is loaded. */
 const prefix = systemWholePrefix
@@ -75,9 +77,11 @@ export const getUserTypeTree = (params?: Params): Promise<Deciphered<UserTypeNod
 export const getBnStreet = (params?: Params): Promise<Deciphered<StreetEntry[]>> =>
   cryptoRequest({ url: prefix + '/getBnStreet', method: 'post', params })
 
-/** A page of system messages (JSON post): `body.count`, `body.data`. */
-export const queryMessageList = (params: PageRequest): Promise<ServiceReply<MessageRecord[]>> =>
-  request({ url: prefix + '/system/message/queryMessageList', method: 'post-json', params })
+/** A page of system messages (JSON post), read from `body`. */
+export const queryMessageList = (params: PageRequest): Promise<Page<MessageRecord>> =>
+  request({ url: prefix + '/system/message/queryMessageList', method: 'post-json', params }).then(
+    bodyPage<MessageRecord>,
+  )
 
 /** The read mark of a message (form PUT `id=…`); the reply's `msg` is shown by the clue details. */
 export const haveRead = (params: HaveReadRequest): Promise<ServiceReply> =>

@@ -9,7 +9,7 @@ const clue = vi.hoisted(() => ({
   getAnnNoticeList: vi.fn(),
   getRewardNoticeList: vi.fn(),
 }))
-vi.mock('@/api/clue', () => clue)
+vi.mock('@/api/clue', async () => (await import('@/api/page.fake')).readingPages(clue))
 
 import { createAppStore } from '@/store'
 import type { RootState } from '@/store/types'

@@ -5,7 +5,7 @@ const clue = vi.hoisted(() => ({
   getAnnNoticeList: vi.fn(),
   getRewardNoticeList: vi.fn(),
 }))
-vi.mock('@/api/clue', () => clue)
+vi.mock('@/api/clue', async () => (await import('@/api/page.fake')).readingPages(clue))
 
 import { CONTENT_SCREENS, contentCall } from './contentTabs'
 
@@ -41,7 +41,7 @@ describe('content tabs', () => {
     clue.getRewardNoticeList.mockResolvedValue({ count: 12, data: [{ id: 'n' }] })
     const page = await contentCall(name)(name, { start: sent.start, size: 10 })
     expect(clue[call]).toHaveBeenCalledExactlyOnceWith(sent)
-    expect(page).toEqual({ count: 12, data: [{ id: 'n' }] })
+    expect(page).toEqual({ count: 12, rows: [{ id: 'n' }], listed: true })
   })
 
   it.each([
@@ -50,11 +50,11 @@ describe('content tabs', () => {
     ['a text', 'x'],
   ])('reads %s of an enciphered list as a page without rows', async (_name, value) => {
     clue.getAnnNoticeList.mockResolvedValue(value)
-    expect((await contentCall('7')('7', { start: 0, size: 10 })).data).toBeUndefined()
+    expect(await contentCall('7')('7', { start: 0, size: 10 })).toEqual({ count: 0, rows: [], listed: false })
   })
 
   it('reads a plain reply without a body as an empty page', async () => {
     clue.getNoticeList.mockResolvedValue({ status: 1, msg: '' })
-    expect(await contentCall('1')('1', { start: 0, size: 10 })).toEqual({ count: undefined, data: undefined })
+    expect(await contentCall('1')('1', { start: 0, size: 10 })).toEqual({ count: 0, rows: [], listed: false })
   })
 })

@@ -4,7 +4,6 @@
  */
 import { getAnnNoticeList, getNoticeList, getRewardNoticeList } from '@/api/clue'
 import { useContentList, type ContentTab, type PageCall } from './useContentList'
-import { bodyPage, recordPage } from './usePagedList'
 
 const CAPTIONS: Readonly<Record<string, string>> = {
   '1': '法制教育',
@@ -25,10 +24,10 @@ export const CONTENT_SCREENS = {
 export type ContentScreen = keyof typeof CONTENT_SCREENS
 
 /** Legal education and clue cases: a plain reply with `type`, the page in `body`. */
-const noticePage: PageCall = async (name, page) => bodyPage(await getNoticeList({ ...page, type: name }))
+const noticePage: PageCall = (name, page) => getNoticeList({ ...page, type: name })
 /** Notices and reward notices: no `type`; the page is the deciphered value. */
-const annNoticePage: PageCall = async (_name, page) => recordPage(await getAnnNoticeList(page))
-const rewardNoticePage: PageCall = async (_name, page) => recordPage(await getRewardNoticeList(page))
+const annNoticePage: PageCall = (_name, page) => getAnnNoticeList(page)
+const rewardNoticePage: PageCall = (_name, page) => getRewardNoticeList(page)
 
 /** The list call of a tab: "7" the notices, "5" the reward notices, "1" and "3" the plain list. */
 export function contentCall(name: string): PageCall {
@@ -39,16 +38,12 @@ export function contentCall(name: string): PageCall {
 
 /**
  * The content list of a screen: its tabs, opening on the first unless the return tab names another.
- * `open` reads the role and the return tab and loads the first page of the tab it opens on.
+ * `open` reads the role and the return tab; the list loads the first page of that tab as it is shown.
  */
 export function useContentTabs(screen: ContentScreen) {
   const tabs = CONTENT_SCREENS[screen]
   const content = useContentList({ tabs, openingTab: tabs[0].name, call: contentCall })
-  function open() {
-    content.setRoleFun()
-    return content.changeTab()
-  }
-  return { ...content, tabs, open }
+  return { ...content, tabs, open: content.setRoleFun }
 }
 
 export type ContentTabs = ReturnType<typeof useContentTabs>

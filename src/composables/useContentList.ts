@@ -4,11 +4,11 @@
  */
 import { ref } from 'vue'
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
+import { mapPage, type Page } from '@/api/page'
 import type { ContentRecord, PageRequest } from '@/api/types'
 import { useStore } from '@/store'
 import { getImgSrcList } from '@/utils/media/address'
 import { codeText, sessionRole } from '@/domain/role'
-import { recordRows, usePagedList, type ListPage } from './usePagedList'
 
 export interface ContentTab {
   /** the tab's `ContentType` */
@@ -16,19 +16,16 @@ export interface ContentTab {
   caption: string
 }
 
-/** The list call of a tab, read in that call's own reply form. */
-export type PageCall = (tab: string, page: PageRequest) => Promise<ListPage>
+/** The list call of a tab. */
+export type PageCall = (tab: string, page: PageRequest) => Promise<Page<ContentRecord>>
 
 export interface ContentRow extends ContentRecord {
   /** the pictures of `content`, in order; the first is the thumbnail */
   titleImg: string[]
 }
 
-function contentRows(data: unknown): ContentRow[] {
-  return recordRows<ContentRecord>(data).map((r) => ({
-    ...r,
-    titleImg: getImgSrcList(typeof r.content === 'string' ? r.content : ''),
-  }))
+function contentRow(r: ContentRecord): ContentRow {
+  return { ...r, titleImg: getImgSrcList(typeof r.content === 'string' ? r.content : '') }
 }
 
 /**
@@ -42,13 +39,11 @@ export function useContentList(options: { tabs: ContentTab[]; openingTab: string
   const role = ref('')
   const active = ref(options.openingTab)
 
-  const pager = usePagedList<ContentRow>({
-    load: (page) => {
-      const tab = active.value
-      return options.call(tab)(tab, page)
-    },
-    rows: contentRows,
-  })
+  /** A page of the tab shown when it is asked for. */
+  async function load(page: PageRequest): Promise<Page<ContentRow>> {
+    const tab = active.value
+    return mapPage(await options.call(tab)(tab, page), contentRow)
+  }
 
   /** The user's role, and the return tab when it names one of this screen's tabs. */
   function setRoleFun() {
@@ -56,10 +51,6 @@ export function useContentList(options: { tabs: ContentTab[]; openingTab: string
     const stored = store.getters.noticeStatus
     const known = options.tabs.some((t) => t.name === stored)
     active.value = known ? stored : options.openingTab
-  }
-
-  function changeTab() {
-    return pager.getList(true)
   }
 
   function toDetails(row: ContentRow) {
@@ -70,5 +61,5 @@ export function useContentList(options: { tabs: ContentTab[]; openingTab: string
     store.commit('dict/SET_NOTICE_STATUS', '')
   })
 
-  return { ...pager, pager, role, active, setRoleFun, changeTab, toDetails }
+  return { role, active, load, setRoleFun, toDetails }
 }

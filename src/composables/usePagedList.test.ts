@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 const toasts = vi.hoisted(() => ({ open: [] as string[] }))
@@ -10,75 +10,52 @@ vi.mock('@/utils/loading', () => ({
     return { close: () => open && ((open = false), toasts.open.splice(toasts.open.indexOf(text), 1)) }
   },
 }))
-vi.mock('@/utils/http', () => ({ isWholeReply: (v: unknown) => (v as { whole?: boolean })?.whole === true }))
 
+import type { Page } from '@/api/page'
 import PagedList from '@/components/PagedList.vue'
-import {
-  bodyPage,
-  countOf,
-  recordPage,
-  recordRows,
-  usePagedList,
-  type ListPage,
-  type PagedListOptions,
-} from './usePagedList'
+import { rowKeys, type PagedListHandle, type PagedListOptions } from './usePagedList'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
   toasts.open.length = 0
 })
 
+type Row = { id: number }
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const page = (list: Row[], count = list.length, listed = true): Page<Row> => ({ count, rows: list, listed })
 
-function screen(load: PagedListOptions<{ id: number }>['load'], loadingText?: string | false) {
-  let pager!: ReturnType<typeof usePagedList<{ id: number }>>
+function screen(load: PagedListOptions<Row>['load'], more: Partial<PagedListOptions<Row>> = {}) {
+  const list = ref<PagedListHandle<Row>>()
   const Screen = defineComponent({
     setup() {
-      pager = usePagedList<{ id: number }>({ load, loadingText })
-      void pager.getList()
       return () =>
         h(
-          PagedList<{ id: number }>,
-          { pager },
-          { default: ({ row }: { row: { id: number } }) => h('p', { class: 'row' }, String(row.id)) },
+          PagedList<Row>,
+          { load, ...more, ref: list },
+          {
+            head: ({ total }: { total: number }) => h('p', { class: 'total' }, String(total)),
+            default: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)),
+          },
         )
     },
   })
   const w = mount(Screen, { global: { stubs: { Empty: { render: () => h('p', { class: 'empty' }) } } } })
-  return { w, pager: () => pager }
+  return { w, pager: () => list.value!.pager }
 }
-
-describe('page readers', () => {
-  it.each([
-    [5, 5],
-    ['12', 12],
-    [undefined, 0],
-    [null, 0],
-    ['', 0],
-    ['x', 0],
-  ])('count %j is %i', (count, n) => expect(countOf(count)).toBe(n))
-
-  it('reads a page from a plain reply, from a deciphered value, and none from a whole reply', () => {
-    expect(bodyPage({ status: 1, msg: '', body: { count: 3, data: [1] } } as never)).toEqual({ count: 3, data: [1] })
-    expect(recordPage({ count: 2, data: [2] })).toEqual({ count: 2, data: [2] })
-    expect(recordPage({ whole: true, count: 2, data: [2] })).toEqual({ count: undefined, data: undefined })
-    expect(recordRows([{ a: 1 }, null, 3, [4], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }])
-    expect(recordRows(undefined)).toEqual([])
-  })
-})
 
 describe('paged list', () => {
   it('shows the rows of the first page under its loading toast, and no data for an empty page', async () => {
-    const load = vi.fn(async (): Promise<ListPage> => ({ count: 2, data: rows(2) }))
+    const load = vi.fn(async () => page(rows(2)))
     const { w } = screen(load)
     expect(toasts.open).toEqual(['正在加载中...'])
     await flushPromises()
     expect(load).toHaveBeenCalledWith({ start: 0, size: 10 })
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['0', '1'])
+    expect(w.find('.total').text()).toBe('2')
     expect(w.find('.van-list__finished-text').text()).toBe('没有更多了')
     expect(toasts.open).toEqual([])
 
-    const empty = screen(async () => ({ count: 0, data: [] }), false)
+    const empty = screen(async () => page([]), { loadingText: false })
     expect(toasts.open).toEqual([])
     await flushPromises()
     expect(empty.w.find('.empty').exists()).toBe(true)
@@ -88,9 +65,9 @@ describe('paged list', () => {
 
   it('after a failed first page offers the retry line instead of no data', async () => {
     const load = vi
-      .fn<() => Promise<ListPage>>()
+      .fn<() => Promise<Page<Row>>>()
       .mockRejectedValueOnce(undefined)
-      .mockResolvedValue({ count: 1, data: rows(1) })
+      .mockResolvedValue(page(rows(1)))
     const { w } = screen(load)
     await flushPromises()
     expect(w.find('.empty').exists()).toBe(false)
@@ -101,21 +78,61 @@ describe('paged list', () => {
   })
 
   it('shows only the latest answer; the superseded request gives up its toast, and a gone screen closes it', async () => {
-    const answers: Array<(p: ListPage) => void> = []
-    const load = vi.fn(() => new Promise<ListPage>((r) => answers.push(r)))
+    const answers: Array<(p: Page<Row>) => void> = []
+    const load = vi.fn(() => new Promise<Page<Row>>((r) => answers.push(r)))
     const { w, pager } = screen(load)
     void pager().getList()
     expect(toasts.open).toEqual(['正在加载中...'])
-    answers[1]({ count: 1, data: rows(1, 20) })
-    answers[0]({ count: 1, data: rows(1, 10) })
+    answers[1](page(rows(1, 20)))
+    answers[0](page(rows(1, 10)))
     await flushPromises()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['20'])
     void pager().onRefresh()
     expect(toasts.open).toHaveLength(1)
+    const gone = pager()
     w.unmount()
     expect(toasts.open).toEqual([])
-    answers[2]({ count: 1, data: rows(1, 30) })
+    answers[2](page(rows(1, 30)))
     await flushPromises()
-    expect(pager().list.value.map((r) => r.id)).toEqual([])
+    expect(gone.list.value.map((r) => r.id)).toEqual([])
+  })
+
+  it('keeps no data while the first page is asked again, and after that request fails', async () => {
+    const answers: Array<{ ok: (p: Page<Row>) => void; fail: () => void }> = []
+    const load = vi.fn(() => new Promise<Page<Row>>((ok, fail) => answers.push({ ok, fail })))
+    const { w, pager } = screen(load)
+    answers[0].ok(page([]))
+    await flushPromises()
+    expect(pager().state.value).toEqual({ name: 'finished', empty: true })
+    void pager().getList()
+    await flushPromises()
+    expect(pager().state.value).toEqual({ name: 'starting', pull: false, empty: true })
+    expect(w.find('.empty').exists()).toBe(true)
+    answers[1].fail()
+    await flushPromises()
+    expect(pager().state.value).toEqual({ name: 'failed', empty: true })
+    expect([w.find('.empty').exists(), w.find('.paged-list-retry').exists()]).toEqual([false, true])
+  })
+
+  it.each([
+    ['ends the list by default', {}, { name: 'finished', empty: true }, 4],
+    [
+      'fails the page where asked to, once the total has its count',
+      { unlisted: 'fail' },
+      { name: 'failed', empty: false },
+      4,
+    ],
+  ] as const)('a page without a list of rows %s', async (_, more, state, total) => {
+    const { w, pager } = screen(async () => page([], 4, false), more)
+    await flushPromises()
+    expect(pager().state.value).toEqual(state)
+    expect(pager().total.value).toBe(total)
+    expect(w.find('.total').text()).toBe(String(total))
+  })
+
+  it('keys rows by their id where it is there and not taken, else by position', () => {
+    const list = [{ id: 'a' }, { id: 7 }, {}, { id: 'a' }, { id: '' }, { id: null }, { id: '7' }]
+    expect(rowKeys(list)).toEqual(['id:a', 'id:7', '#2', '#3', '#4', '#5', '#6'])
+    expect(rowKeys([null, { mobile: 'm' }])).toEqual(['#0', '#1'])
   })
 })

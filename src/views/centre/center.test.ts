@@ -7,7 +7,7 @@ const { clue, system } = vi.hoisted(() => ({
   clue: { queryUserInfo: vi.fn() },
   system: { loginOut: vi.fn() },
 }))
-vi.mock('@/api/clue', () => clue)
+vi.mock('@/api/clue', async () => (await import('@/api/page.fake')).readingPages(clue))
 vi.mock('@/api/system', async (importOriginal) => ({ ...(await importOriginal<object>()), ...system }))
 
 import { key, store } from '@/store'

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 
 const clue = vi.hoisted(() => ({ pageUserIntegral: vi.fn() }))
-vi.mock('@/api/clue', () => clue)
+vi.mock('@/api/clue', async () => (await import('@/api/page.fake')).readingPages(clue))
 
 import titleNav from '@/components/titleNav.vue'
 import Invite from './invite.vue'

@@ -9,8 +9,8 @@ const { clue, system, vant } = vi.hoisted(() => ({
   system: { getMessageCount: vi.fn(), haveRead: vi.fn(), queryMessageList: vi.fn() },
   vant: { showNotify: vi.fn(), showDialog: vi.fn(), showImagePreview: vi.fn() },
 }))
-vi.mock('@/api/clue', () => clue)
-vi.mock('@/api/system', () => system)
+vi.mock('@/api/clue', async () => (await import('@/api/page.fake')).readingPages(clue))
+vi.mock('@/api/system', async () => (await import('@/api/page.fake')).readingPages(system))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
 vi.mock('@/utils/loading', () => ({ holdLoading: () => ({ close: () => undefined }) }))
 

@@ -12,7 +12,7 @@ const { clue, loading } = vi.hoisted(() => ({
   },
   loading: { showLoading: vi.fn(), clearLoading: vi.fn() },
 }))
-vi.mock('@/api/clue', () => clue)
+vi.mock('@/api/clue', async () => (await import('@/api/page.fake')).readingPages(clue))
 vi.mock('@/utils/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...loading }))
 
 import { store } from '@/store'

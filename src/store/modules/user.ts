@@ -11,7 +11,7 @@ import {
   writeSessionUser,
   type ServiceReply,
 } from '@/utils/http'
-import { recordOf } from '@/utils/reply'
+import { recordOf } from '@/api/reply'
 import type { AwardUnit, RootState } from '../types'
 
 /** An award as a screen grants it: the amount as the service gave it, and its unit. */

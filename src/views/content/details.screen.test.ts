@@ -65,7 +65,7 @@ afterEach(() => wrapper?.unmount())
 
 describe('content details', () => {
   it('shows a legal-education item with its safe body and hands on its gold coins', async () => {
-    clue.getNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: { data: record() } })
+    clue.getNoticeDetail.mockResolvedValue(record())
     await open('role=10&id=n-101&type=1')
     expect(store.getters.noticeStatus).toBe('1')
     await flushPromises()
@@ -97,14 +97,14 @@ describe('content details', () => {
     'type %s asks %s; a record %j shows the clue button: %s; award %j',
     async (type, call, extra, button, expected) => {
       const value = record(extra)
-      clue.getNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: { data: value } })
+      clue.getNoticeDetail.mockResolvedValue(value)
       clue.getRewardNoticeDetail.mockResolvedValue(value)
       clue.getAnnNoticeDetail.mockResolvedValue(value)
       const answer = deferred(clue[call])
       await open(`role=10&id=x-1&type=${type}`)
       // hidden before the answer
       expect(shown().clue).toBe(false)
-      answer.resolve(call === 'getNoticeDetail' ? { status: 1, msg: '', body: { data: value } } : value)
+      answer.resolve(value)
       await flushPromises()
       expect(clue[call]).toHaveBeenCalledExactlyOnceWith({ id: 'x-1' })
       expect(shown().clue).toBe(button)
@@ -150,7 +150,7 @@ describe('content details', () => {
     const answer = deferred(clue.getNoticeDetail)
     await open('role=10&id=n-101&type=1')
     wrapper.unmount()
-    answer.resolve({ status: 1, msg: '', body: { data: record() } })
+    answer.resolve(record())
     await flushPromises()
     expect(award()).toEqual([2, '金币'])
   })

@@ -22,9 +22,9 @@ type Kind = 'enc' | 'get' | 'post' | 'put' | 'post-json' | 'file'
 /**
  * What the callers read: the value as sent (the deciphered value; the whole reply of a plain call), its
  * record or list (deciphered, or `body.data` of a plain reply), the record or list in its `data`, its
- * `data` as sent, or the reply's `body.unread`.
+ * `data` as sent, or the plain reply's `body.data` or `body.unread` as sent.
  */
-type Reads = 'as sent' | 'record' | 'list' | 'data record' | 'data list' | 'data' | 'unread'
+type Reads = 'as sent' | 'record' | 'list' | 'data record' | 'data list' | 'data' | 'body data' | 'unread'
 type Row = [name: string, path: string, kind: Kind, sample: Record<string, unknown>, reads?: Reads]
 
 // System service endpoints
@@ -42,7 +42,7 @@ const SYSTEM_TABLE: Row[] = [
   ],
   ['getDictList', '/system/dict/list', 'get', { type: 'ssp_xs_type' }, 'list'],
   ['getValueByName', '/system/param/getValueByName', 'get', { name: 'bn_integral_coupon_ratio' }],
-  ['getDesKey', '/desKey', 'get', {}],
+  ['getDesKey', '/desKey', 'get', {}, 'body data'],
   [
     'firstlogin',
     '/firstlogin',
@@ -144,6 +144,8 @@ function answerFor(name: string, kind: Kind, reads: Reads): { reply: object; val
       return carrying({ data: [op] }, [op])
     case 'data':
       return carrying({ data: 5 }, 5)
+    case 'body data':
+      return { reply: { status: 1, msg: '', body: { data: 'k' } }, value: () => 'k' }
     case 'unread':
       return { reply: { status: 1, msg: '', body: { unread: 3 } }, value: () => 3 }
   }
@@ -273,6 +275,7 @@ describe('what the callers read, from answers that do not hold it', () => {
     ['getDictList', {}, []],
     ['getDictList', { data: { name: 'x' } }, []],
     ['getDictList', { data: [{ name: 'a' }, null, 'b'] }, [{ name: 'a' }]],
+    ['getDesKey', {}, undefined],
     ['getMessageCount', {}, undefined],
     ['getMessageCount', { unread: '4' }, '4'],
   ])('%s with the body %j gives %j', async (name, body, value) => {

@@ -64,9 +64,9 @@ export const getDictList = (params: DictListRequest): Promise<DictEntry[]> =>
 export const getValueByName = (params: ValueByNameRequest): Promise<ServiceReply<number | string>> =>
   request({ url: prefix + '/system/param/getValueByName', method: 'get', params })
 
-/** The envelope key: `body.data`, which the caller stores under "desKey". A bare GET. */
-export const getDesKey = (params?: Params): Promise<ServiceReply<string>> =>
-  request({ url: prefix + '/desKey', method: 'get', params })
+/** The envelope key: `body.data` as sent, which the caller stores under "desKey". A bare GET. */
+export const getDesKey = (params?: Params): Promise<ReplyBody<string>['data']> =>
+  request<string>({ url: prefix + '/desKey', method: 'get', params }).then((reply) => reply.body?.data)
 
 /** The onboarding record (enciphered); the area screen reads `integral`. Undefined without a record. */
 export const firstlogin = (params: FirstLoginRequest): Promise<FirstLoginReply | undefined> =>

@@ -30,7 +30,7 @@ let keyRequest: Promise<boolean> | undefined
 export function fetchDesKey(): Promise<boolean> {
   if (!keyRequest) {
     keyRequest = getDesKey()
-      .then((reply) => writeDesKey(reply.body?.data))
+      .then(writeDesKey)
       .catch(() => undefined)
       .then(() => {
         keyRequest = undefined

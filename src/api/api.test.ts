@@ -1,6 +1,7 @@
 /**
  * Both service clients against a table written from the service documentation (not from the code): each
- * operation's path, HTTP method and envelope, with the caller's record passed on unchanged.
+ * operation's path, HTTP method and envelope, with the caller's record passed on unchanged, and what
+ * the operation completes with: the record, list or field its callers read, or what the service sent.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
@@ -19,7 +20,13 @@ const CLUE = '/corvana/alarmprocessing-service/alarmprocessing/api/v1'
 const KEY = '12345678'
 
 type Kind = 'enc' | 'get' | 'post' | 'put' | 'post-json' | 'file'
-type Row = [name: string, path: string, kind: Kind, sample: Record<string, unknown>]
+/**
+ * What the callers read: the value as sent (the deciphered value; the whole reply of a plain call), its
+ * record or list (deciphered, or `body.data` of a plain reply), the record or list in its `data`, its
+ * `data` as sent, or the plain reply's `body.data` or `body.unread` as sent; a paged call, its page.
+ */
+type Reads = 'as sent' | 'page' | 'record' | 'list' | 'data record' | 'data list' | 'data' | 'body data' | 'unread'
+type Row = [name: string, path: string, kind: Kind, sample: Record<string, unknown>, reads?: Reads]
 
 // System service endpoints
 const SYSTEM_TABLE: Row[] = [
@@ -34,40 +41,42 @@ const SYSTEM_TABLE: Row[] = [
     'file',
     { fileName: 'testImg.jpg', businessType: 'free_photo_type' },
   ],
-  ['getDictList', '/system/dict/list', 'get', { type: 'ssp_xs_type' }],
+  ['getDictList', '/system/dict/list', 'get', { type: 'ssp_xs_type' }, 'list'],
   ['getValueByName', '/system/param/getValueByName', 'get', { name: 'bn_integral_coupon_ratio' }],
-  ['getDesKey', '/desKey', 'get', {}],
+  ['getDesKey', '/desKey', 'get', {}, 'body data'],
   [
     'firstlogin',
     '/firstlogin',
     'enc',
     { inviteCode: '123456', stationCode: '', street: '', community: '', userType: '' },
+    'record',
   ],
-  ['getUserTypeTree', '/getUserTypeTree', 'enc', {}],
-  ['getBnStreet', '/getBnStreet', 'enc', {}],
+  ['getUserTypeTree', '/getUserTypeTree', 'enc', {}, 'list'],
+  ['getBnStreet', '/getBnStreet', 'enc', {}, 'list'],
   ['queryMessageList', '/system/message/queryMessageList', 'post-json', { start: 0, size: 10 }],
   ['haveRead', '/system/message/haveRead', 'put', { id: 42 }],
-  ['getMessageCount', '/system/message/getMessageCount', 'get', {}],
+  ['getMessageCount', '/system/message/getMessageCount', 'get', {}, 'unread'],
 ]
 
 // Clue service endpoints: all enciphered posts but the two plain GETs
 const CLUE_TABLE: Row[] = [
   ['appPageClue', '/sspclue/appPageClue', 'enc', { module: '1', start: 0, size: 10 }],
-  ['queryById', '/sspclue/queryById', 'enc', { id: '42', module: '2' }],
-  ['pageClueShls', '/sspclue/pageClueShls', 'enc', { id: '42' }],
+  ['queryById', '/sspclue/queryById', 'enc', { id: '42', module: '2' }, 'data record'],
+  ['pageClueShls', '/sspclue/pageClueShls', 'enc', { id: '42' }, 'data list'],
   [
     'addClue',
     '/sspclue/addClue',
     'enc',
     { xsbt: '测试线索', xslx: '1', xsxq: '测试线索', xszp: '', xssp: '', xsdd: '某地', xzb: '110', yzb: '25' },
+    'data',
   ],
   ['updateAppClue', '/sspclue/updateAppClue', 'enc', { id: '42', zhshzt: '4', zhshyj: '已解决' }],
-  ['queryUserInfo', '/sspclue/queryUserInfo', 'enc', {}],
+  ['queryUserInfo', '/sspclue/queryUserInfo', 'enc', {}, 'record'],
   ['pageUserIntegral', '/sspclue/pageUserIntegral', 'enc', { inviteCode: 'AB12', start: 0, size: 10 }],
   ['getNoticeList', '/notice/list', 'get', { type: '1', start: 0, size: 10 }],
-  ['getNoticeDetail', '/notice/detail', 'get', { id: '7' }],
+  ['getNoticeDetail', '/notice/detail', 'get', { id: '7' }, 'record'],
   ['getRewardNoticeList', '/reward/notice/list', 'enc', { start: 0, size: 10 }],
-  ['getRewardNoticeDetail', '/reward/notice/detail', 'enc', { id: '5' }],
+  ['getRewardNoticeDetail', '/reward/notice/detail', 'enc', { id: '5' }, 'record'],
   [
     'addRewardNoticeClue',
     '/reward/notice/add/clue',
@@ -75,17 +84,17 @@ const CLUE_TABLE: Row[] = [
     { content: 'c', imgs: '1,2', address: 'a', rewardNoticeId: '5', xypoint: '' },
   ],
   ['getAnnNoticeList', '/ann/notice/list', 'enc', { start: 10, size: 10 }],
-  ['getAnnNoticeDetail', '/ann/notice/detail', 'enc', { id: '9' }],
-  ['getLotteryGoldTimes', '/app/lottery/gold/times', 'enc', {}],
-  ['getLotteryJackpot', '/app/lottery/jackpot', 'enc', {}],
-  ['startLotteryDraw', '/app/lottery/draw/start', 'enc', {}],
-  ['getAllWinningRecords', '/app/lottery/all/winning/records', 'enc', {}],
-  ['getMyWinningRecords', '/app/lottery/my/winning/records', 'enc', {}],
-  ['getLotteryExchangeDetail', '/app/lottery/exchange/detail', 'enc', { id: '3' }],
-  ['getExchangeSettingCoupons', '/web/integral/exchange/setting/coupons', 'enc', {}],
-  ['applyIntegralExchange', '/app/integral/exchange/apply', 'enc', { code: 'C10' }],
-  ['getExchangeIntegral', '/app/integral/exchange/integral', 'enc', {}],
-  ['getExchangeRecords', '/app/integral/exchange/records', 'enc', {}],
+  ['getAnnNoticeDetail', '/ann/notice/detail', 'enc', { id: '9' }, 'record'],
+  ['getLotteryGoldTimes', '/app/lottery/gold/times', 'enc', {}, 'record'],
+  ['getLotteryJackpot', '/app/lottery/jackpot', 'enc', {}, 'list'],
+  ['startLotteryDraw', '/app/lottery/draw/start', 'enc', {}, 'record'],
+  ['getAllWinningRecords', '/app/lottery/all/winning/records', 'enc', {}, 'list'],
+  ['getMyWinningRecords', '/app/lottery/my/winning/records', 'enc', {}, 'list'],
+  ['getLotteryExchangeDetail', '/app/lottery/exchange/detail', 'enc', { id: '3' }, 'record'],
+  ['getExchangeSettingCoupons', '/web/integral/exchange/setting/coupons', 'enc', {}, 'list'],
+  ['applyIntegralExchange', '/app/integral/exchange/apply', 'enc', { code: 'C10' }, 'record'],
+  ['getExchangeIntegral', '/app/integral/exchange/integral', 'enc', {}, 'record'],
+  ['getExchangeRecords', '/app/integral/exchange/records', 'enc', {}, 'list'],
 ]
 
 /** The paged operations: they complete with the page read from their reply form. */
@@ -126,21 +135,58 @@ function query(sample: Record<string, unknown>): string {
     .join('&')
 }
 
+/** The service's answer for an operation, and what the operation completes with. */
+/** A paged reply's rows (one of them no record) and the page read from it. */
+const PAGE_DATA = (name: string) => ({ count: '1', data: [{ op: name }, null] })
+const PAGE_OF = (name: string) => ({ count: 1, rows: [{ op: name }], listed: true })
+
+function answerFor(name: string, kind: Kind, reads: Reads): { reply: object; value: (reply: object) => unknown } {
+  const op = { op: name }
+  const carrying = (data: unknown, value: unknown) => ({
+    reply: kind === 'enc' ? sealed(data, KEY) : { status: 1, msg: '', body: { data } },
+    value: () => value,
+  })
+  switch (reads) {
+    case 'page':
+      return {
+        reply: kind === 'enc' ? sealed(PAGE_DATA(name), KEY) : { status: 1, msg: '', body: PAGE_DATA(name) },
+        value: () => PAGE_OF(name),
+      }
+    case 'as sent':
+      return kind === 'enc' ? carrying(op, op) : { ...carrying(op, op), value: (reply) => reply }
+    case 'record':
+      return carrying(op, op)
+    case 'list':
+      return carrying([op], [op])
+    case 'data record':
+      return carrying({ data: op }, op)
+    case 'data list':
+      return carrying({ data: [op] }, [op])
+    case 'data':
+      return carrying({ data: 5 }, 5)
+    case 'body data':
+      return { reply: { status: 1, msg: '', body: { data: 'k' } }, value: () => 'k' }
+    case 'unread':
+      return { reply: { status: 1, msg: '', body: { unread: 3 } }, value: () => 3 }
+  }
+}
+
 for (const [clientName, client, prefix, table] of clients) {
   describe(`${clientName} service client`, () => {
     it(`has exactly the ${table.length} operations of the service documentation`, () => {
       expect(Object.keys(client).sort()).toEqual(table.map((r) => r[0]).sort())
     })
 
-    for (const [name, path, kind, sample] of table) {
-      it(`${name}: ${HTTP[kind]} ${path} (${kind})`, async () => {
-        const paged = PAGED.has(name)
-        const result = paged ? { count: '1', data: [{ op: name }, null] } : { op: name }
-        const body = paged ? result : { data: result }
-        const reply = kind === 'enc' ? sealed(result, KEY) : { status: 1, msg: '', body }
-        const page = { count: 1, rows: [{ op: name }], listed: true }
+    for (const [name, path, kind, sample, listed] of table) {
+      const reads: Reads = listed ?? (PAGED.has(name) ? 'page' : 'as sent')
+      it(`${name}: ${HTTP[kind]} ${path} (${kind}), completing with ${reads}`, async () => {
+        const answer = answerFor(name, kind, reads)
+        const reply = answer.reply
         // the stand-in of the unit tests reads the same page from the same reply form
-        if (paged) expect(await readingPages({ [name]: () => (kind === 'enc' ? result : reply) })[name]()).toEqual(page)
+        if (reads === 'page') {
+          const raw = kind === 'enc' ? PAGE_DATA(name) : reply
+          expect(await readingPages({ [name]: () => raw })[name]()).toEqual(PAGE_OF(name))
+        }
         backend.reply({ body: reply })
         const params = kind === 'file' ? { ...sample, file: new Blob(['x'], { type: 'image/jpeg' }) } : { ...sample }
         const value = await client[name](params)
@@ -153,31 +199,27 @@ for (const [clientName, client, prefix, table] of clients) {
             expect(req.headers['content-type']).toBe('application/json')
             expect(req.body).toBe(desEncrypt(JSON.stringify(sample), KEY))
             expect(unseal(req.body, KEY)).toEqual(sample)
-            expect(value).toEqual(paged ? page : result)
             break
           case 'get':
             expect(req.url).toBe(prefix + path + '?' + query(sample))
-            expect(value).toEqual(paged ? page : reply)
             break
           case 'post':
           case 'put':
             expect(req.url).toBe(prefix + path)
             expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded')
             expect(req.body).toBe(query(sample))
-            expect(value).toEqual(paged ? page : reply)
             break
           case 'post-json':
             expect(req.url).toBe(prefix + path)
             expect(req.headers['content-type']).toBe('application/json')
             expect(req.body).toBe(JSON.stringify(sample))
-            expect(value).toEqual(paged ? page : reply)
             break
           case 'file':
             expect(req.url).toBe(prefix + path)
             expect([...(req.body as FormData).keys()]).toEqual([...Object.keys(sample), 'file'])
-            expect(value).toEqual(paged ? page : reply)
             break
         }
+        expect(value).toEqual(answer.value(reply))
       })
 
       it(`${name} called without a record`, async () => {
@@ -228,5 +270,59 @@ describe('edge cases', () => {
       msg: '操作成功',
       body: {},
     })
+  })
+})
+
+describe('what the callers read, from answers that do not hold it', () => {
+  type Call = (p?: unknown) => Promise<unknown>
+  const op = (client: object, name: string) => (client as Record<string, Call>)[name]
+  const WHOLE = { status: 1, msg: '', body: {} }
+  // each case: the operation, what the service answers (enciphered: the deciphered value; undefined:
+  // a reply without data), and what the caller gets
+  it.each([
+    ['queryUserInfo', undefined, undefined],
+    ['queryUserInfo', [{ name: 'x' }], undefined],
+    ['queryUserInfo', 'text', undefined],
+    ['firstlogin', 7, undefined],
+    ['getAnnNoticeDetail', [{ id: 1 }], undefined],
+    ['queryById', {}, undefined],
+    ['queryById', { data: [{ id: 1 }] }, undefined],
+    ['queryById', undefined, undefined],
+    ['pageClueShls', { data: 'x' }, []],
+    ['pageClueShls', { data: [{ shyj: 'a' }, null, 'x', [1]] }, [{ shyj: 'a' }]],
+    ['pageClueShls', undefined, []],
+    ['addClue', undefined, undefined],
+    ['addClue', { data: '5' }, '5'],
+    ['getLotteryJackpot', undefined, []],
+    ['getLotteryJackpot', { data: [{ prizeIndex: 1 }] }, []],
+    ['getAllWinningRecords', [{ phone: '1' }, 3, null], [{ phone: '1' }]],
+    ['getUserTypeTree', { typeName: 'x' }, []],
+    ['getBnStreet', undefined, []],
+  ])('%s answered %j gives %j', async (name, answer, value) => {
+    backend.reply({ body: answer === undefined ? WHOLE : sealed(answer, KEY) })
+    const client = name in clue ? clue : system
+    expect(await op(client, name)()).toEqual(value)
+  })
+
+  // the plain calls: what `body` holds
+  it.each([
+    ['getNoticeDetail', {}, undefined],
+    ['getNoticeDetail', { data: [{ id: 1 }] }, undefined],
+    ['getNoticeDetail', { data: 'x' }, undefined],
+    ['getDictList', {}, []],
+    ['getDictList', { data: { name: 'x' } }, []],
+    ['getDictList', { data: [{ name: 'a' }, null, 'b'] }, [{ name: 'a' }]],
+    ['getDesKey', {}, undefined],
+    ['getMessageCount', {}, undefined],
+    ['getMessageCount', { unread: '4' }, '4'],
+  ])('%s with the body %j gives %j', async (name, body, value) => {
+    backend.reply({ body: { status: 1, msg: '', body } })
+    const client = name in clue ? clue : system
+    expect(await op(client, name)()).toEqual(value)
+  })
+
+  it('a plain reply without body gives no record', async () => {
+    backend.reply({ body: { status: 1, msg: '' } })
+    expect(await clue.getNoticeDetail({ id: '1' })).toBeUndefined()
   })
 })

@@ -1,11 +1,13 @@
 /**
  * System service client: one operation per endpoint under `systemWholePrefix`, named
  * after it (misspellings kept: "/updatePassowrd"). Each passes the caller's record on unchanged and
- * returns the HTTP client's pending result (the message list: its page, `Page`): no defaults, no renaming,
- * no caching, no failure handling.
+ * returns the HTTP client's pending result: no defaults, no renaming, no caching, no failure handling.
+ * A call whose caller reads one record, one list, one field or one page completes with it, read here: a
+ * reply without one gives undefined or no rows.
  */
 import { systemWholePrefix } from '@/config'
-import { cryptoRequest, request, type Deciphered, type Params, type ServiceReply } from '@/utils/http'
+import { cryptoRequest, request, type Deciphered, type Params, type ReplyBody, type ServiceReply } from '@/utils/http'
+import { recordList, singleRecord } from './reply'
 import type {
   DictEntry,
   DictListRequest,
@@ -53,29 +55,31 @@ export const sendVerifyCode = (params: VerifyCodeRequest): Promise<Deciphered<un
 export const uploadCommonFiles = (params: UploadRequest): Promise<ServiceReply<string | number>> =>
   request({ url: prefix + '/archive/files/uploadCommonFiles', method: 'file', params })
 
-/** A dictionary (`type` "ssp_xs_type"): `body.data` is the `DictEntry` list. */
-export const getDictList = (params: DictListRequest): Promise<ServiceReply<DictEntry[]>> =>
-  request({ url: prefix + '/system/dict/list', method: 'get', params })
+/** A dictionary (`type` "ssp_xs_type"): the `DictEntry` records of `body.data`. */
+export const getDictList = (params: DictListRequest): Promise<DictEntry[]> =>
+  request({ url: prefix + '/system/dict/list', method: 'get', params }).then((reply) =>
+    recordList<DictEntry>(reply.body?.data),
+  )
 
 /** A system parameter (`name` "bn_integral_coupon_ratio"): `body.data` is its value. */
 export const getValueByName = (params: ValueByNameRequest): Promise<ServiceReply<number | string>> =>
   request({ url: prefix + '/system/param/getValueByName', method: 'get', params })
 
-/** The envelope key: `body.data`, which the caller stores under "desKey". A bare GET. */
-export const getDesKey = (params?: Params): Promise<ServiceReply<string>> =>
-  request({ url: prefix + '/desKey', method: 'get', params })
+/** The envelope key: `body.data` as sent, which the caller stores under "desKey". A bare GET. */
+export const getDesKey = (params?: Params): Promise<ReplyBody<string>['data']> =>
+  request<string>({ url: prefix + '/desKey', method: 'get', params }).then((reply) => reply.body?.data)
 
-/** The onboarding record (enciphered); the area screen reads `integral`. */
-export const firstlogin = (params: FirstLoginRequest): Promise<Deciphered<FirstLoginReply>> =>
-  cryptoRequest({ url: prefix + '/firstlogin', method: 'post', params })
+/** The onboarding record (enciphered); the area screen reads `integral`. Undefined without a record. */
+export const firstlogin = (params: FirstLoginRequest): Promise<FirstLoginReply | undefined> =>
+  cryptoRequest({ url: prefix + '/firstlogin', method: 'post', params }).then(singleRecord<FirstLoginReply>)
 
-/** The user type tree (enciphered, envelope of "{}"): the first-level `UserTypeNode` list. */
-export const getUserTypeTree = (params?: Params): Promise<Deciphered<UserTypeNode[]>> =>
-  cryptoRequest({ url: prefix + '/getUserTypeTree', method: 'post', params })
+/** The user type tree (enciphered, envelope of "{}"): the first-level `UserTypeNode` records. */
+export const getUserTypeTree = (params?: Params): Promise<UserTypeNode[]> =>
+  cryptoRequest({ url: prefix + '/getUserTypeTree', method: 'post', params }).then(recordList<UserTypeNode>)
 
-/** The city's streets (enciphered, envelope of "{}"): the `StreetEntry` list. */
-export const getBnStreet = (params?: Params): Promise<Deciphered<StreetEntry[]>> =>
-  cryptoRequest({ url: prefix + '/getBnStreet', method: 'post', params })
+/** The city's streets (enciphered, envelope of "{}"): the `StreetEntry` records. */
+export const getBnStreet = (params?: Params): Promise<StreetEntry[]> =>
+  cryptoRequest({ url: prefix + '/getBnStreet', method: 'post', params }).then(recordList<StreetEntry>)
 
 /** A page of system messages (JSON post), read from `body`. */
 export const queryMessageList = (params: PageRequest): Promise<Page<MessageRecord>> =>
@@ -87,6 +91,8 @@ export const queryMessageList = (params: PageRequest): Promise<Page<MessageRecor
 export const haveRead = (params: HaveReadRequest): Promise<ServiceReply> =>
   request({ url: prefix + '/system/message/haveRead', method: 'put', params })
 
-/** The number of unread messages: `body.unread`. A bare GET. */
-export const getMessageCount = (params?: Params): Promise<ServiceReply> =>
-  request({ url: prefix + '/system/message/getMessageCount', method: 'get', params })
+/** The number of unread messages: `body.unread`, as sent. A bare GET. */
+export const getMessageCount = (params?: Params): Promise<ReplyBody['unread']> =>
+  request({ url: prefix + '/system/message/getMessageCount', method: 'get', params }).then(
+    (reply) => reply.body?.unread,
+  )

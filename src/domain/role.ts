@@ -14,6 +14,11 @@ export function isStaff(userType: unknown): boolean {
   return STAFF_TYPES.includes(codeText(userType))
 }
 
+/** Whether the per-session storage holds a readable user record. */
+export function signedIn(): boolean {
+  return readSessionUser() !== null
+}
+
 /** The `userType` of the session's user record as text; "" without a readable record. */
 export function sessionRole(): string {
   return codeText(readSessionUser<{ userType?: unknown }>()?.userType)

@@ -37,7 +37,7 @@ describe('the envelope key before a sending action', () => {
   it('asks again when none is stored (a failed request on opening, a 401), once per action', async () => {
     m.getDesKey.mockRejectedValueOnce(undefined)
     expect(await fetchDesKey()).toBe(false)
-    m.getDesKey.mockResolvedValueOnce({ status: 1, body: { data: 'K2' } })
+    m.getDesKey.mockResolvedValueOnce('K2')
     expect(await ensureDesKey()).toBe(true)
     expect(sessionStorage.getItem('desKey')).toBe('K2')
     expect(m.getDesKey).toHaveBeenCalledTimes(2)
@@ -46,7 +46,7 @@ describe('the envelope key before a sending action', () => {
 
   it.each([
     ['the request fails again', () => m.getDesKey.mockRejectedValue(undefined)],
-    ['the reply holds no key', () => m.getDesKey.mockResolvedValue({ status: 1, body: {} })],
+    ['the reply holds no key', () => m.getDesKey.mockResolvedValue(undefined)],
   ])('says what failed when %s, and the action goes no further', async (_, answer) => {
     answer()
     expect(await ensureDesKey()).toBe(false)
@@ -59,7 +59,7 @@ describe('the envelope key before a sending action', () => {
     m.getDesKey.mockReturnValueOnce(new Promise((done) => (answer = done)))
     const opening = fetchDesKey()
     const tap = ensureDesKey()
-    answer({ status: 1, body: { data: 'K3' } })
+    answer('K3')
     expect(await Promise.all([opening, tap])).toEqual([true, true])
     expect(m.getDesKey).toHaveBeenCalledTimes(1)
   })

@@ -1,6 +1,6 @@
 /** What the two sign-in screens share. */
 import { getDesKey } from '@/api/system'
-import { codeText } from './role'
+import { sessionRole } from './role'
 import { readSessionUser } from '@/utils/session'
 import { notifyDanger } from '@/utils/notify'
 import { readDesKey, writeDesKey } from '@/utils/storage'
@@ -12,10 +12,9 @@ export const mobileFormatter = (value: string): string => Array.from(value.trim(
 
 /** Where a signed-in user goes: the launcher for type "20" or a user with a station, else the onboarding. */
 export function landingRoute(): '/homeIndex' | '/setRole' {
-  const user = readSessionUser<{ userType?: unknown; police?: unknown }>()
-  const police = user?.police
+  const police = readSessionUser<{ police?: unknown }>()?.police
   const hasPolice = police !== undefined && police !== null && String(police) !== ''
-  return codeText(user?.userType) === '20' || hasPolice ? '/homeIndex' : '/setRole'
+  return sessionRole() === '20' || hasPolice ? '/homeIndex' : '/setRole'
 }
 
 /** Shown when a sending action finds no envelope key and cannot get one either. */
@@ -31,7 +30,7 @@ let keyRequest: Promise<boolean> | undefined
 export function fetchDesKey(): Promise<boolean> {
   if (!keyRequest) {
     keyRequest = getDesKey()
-      .then((reply) => writeDesKey(reply.body?.data))
+      .then(writeDesKey)
       .catch(() => undefined)
       .then(() => {
         keyRequest = undefined

@@ -5,6 +5,7 @@ import {
   type RouteRecordNormalized,
   type RouteRecordRaw,
 } from 'vue-router'
+import { signedIn } from '@/domain/role'
 import { loadFilters } from '@/filters/lazy'
 import { isLoader, loadView } from './loadView'
 import { progress } from './progress'
@@ -58,6 +59,9 @@ const loadsLater = (record: RouteRecordNormalized): boolean => Object.values(rec
 
 router.beforeEach((to, from) => {
   progress.start(from === START_LOCATION)
+  // a screen that needs the user's record gives way to the login, in the navigation's own mode: the
+  // screen is never built and leaves no entry in the history
+  if (to.meta.signedIn && !signedIn()) return { path: '/login' }
   // the screens loaded later may use the filters and the date library: they come first
   if (to.matched.some(loadsLater)) return loadFilters().then(() => undefined)
 })

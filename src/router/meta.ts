@@ -12,6 +12,8 @@ declare module 'vue-router' {
     name?: string
     /** the title bar's back target */
     back?: BackTarget
+    /** the screen needs a signed-in user: without a stored user record the login opens instead */
+    signedIn?: boolean
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routes } from '.'
 
 function allRoutes() {
@@ -60,5 +60,46 @@ describe('screens loaded on first use', () => {
     await router.push('/dated')
     expect(router.currentRoute.value.path).toBe('/dated')
     expect(loadedFilters().filters.formatDate('2022-03-23 19:35:15', 'YYYY-MM-DD')).toBe('2022-03-23')
+  })
+})
+
+describe('screens for signed-in users', () => {
+  const SIGNED_IN = ['/clapPictures', '/clapPictures/details?role=40&id=c1&module=3&status=3', '/clapPictures/notice']
+  afterEach(() => sessionStorage.clear())
+
+  it.each(SIGNED_IN)('%s without a user record opens the login in its place, asking nothing', async (address) => {
+    vi.resetModules()
+    const clue = await import('@/api/clue')
+    const system = await import('@/api/system')
+    const calls = [
+      vi.spyOn(clue, 'appPageClue'),
+      vi.spyOn(clue, 'queryById'),
+      vi.spyOn(system, 'queryMessageList'),
+      vi.spyOn(system, 'getMessageCount'),
+    ]
+    const { router } = await import('.')
+    await router.push('/awaken')
+    await router.push(address)
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(router.currentRoute.value.redirectedFrom?.fullPath).toBe(address)
+    // the screen has no entry of its own: one step back is the screen before it
+    expect(router.options.history.state.back).toBe('/awaken')
+    expect(calls.every((call) => call.mock.calls.length === 0)).toBe(true)
+  })
+
+  it.each(SIGNED_IN)('%s with a user record opens as it is', async (address) => {
+    vi.resetModules()
+    sessionStorage.setItem('user', JSON.stringify({ userType: '10' }))
+    const { router } = await import('.')
+    await router.push(address)
+    expect(router.currentRoute.value.fullPath).toBe(address)
+  })
+
+  it.each([['{"userType":'], ['7'], ['null']])('a stored record %j that is no record counts as none', async (text) => {
+    vi.resetModules()
+    sessionStorage.setItem('user', text)
+    const { router } = await import('.')
+    await router.push('/clapPictures')
+    expect(router.currentRoute.value.path).toBe('/login')
   })
 })

@@ -38,8 +38,8 @@ afterEach(() => {
 describe('sign-in flow', () => {
   it('key from "/desKey", login enciphered under K0, later calls under K1 with S1', async () => {
     backend.replyOnce({ body: { status: 1, body: { data: 'K0K0K0K0' } }, headers: { sessionid: 'S0' } })
-    const keyReply = await getDesKey()
-    sessionStorage.setItem('desKey', keyReply.body!.data!) // what the login screen does
+    const key = await getDesKey()
+    sessionStorage.setItem('desKey', key!) // what the login screen does
     expect(backend.requests[0]).toMatchObject({ method: 'GET', url: PREFIX + '/desKey' })
 
     backend.replyOnce((req) => {

@@ -12,7 +12,7 @@ import {
   type ServiceReply,
 } from '@/utils/http'
 import { plainNumber } from '@/utils/number'
-import { recordOf } from '@/utils/reply'
+import { recordOf } from '@/api/reply'
 import type { AwardUnit, RootState } from '../types'
 
 /** An award as a screen grants it: the amount as the service gave it, and its unit. */

@@ -93,7 +93,8 @@ describe('centre', () => {
   })
 
   it('ignores a reply without a summary record', async () => {
-    clue.queryUserInfo.mockResolvedValue({ status: 1, msg: '', body: {} })
+    // what the client gives for a reply that holds no record
+    clue.queryUserInfo.mockResolvedValue(undefined)
     await open('/center')
     expect(wrapper.find('.center-name').text()).toBe('ID：')
   })

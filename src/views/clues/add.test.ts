@@ -68,7 +68,7 @@ async function fillClue(w: Screen) {
 beforeEach(() => {
   Object.values(m).forEach((f) => typeof f === 'function' && 'mockReset' in f && f.mockReset())
   m.open.length = 0
-  m.getDictList.mockResolvedValue({ status: 1, body: { data: [{ name: '违法犯罪', value: '1', desc: 'x' }] } })
+  m.getDictList.mockResolvedValue([{ name: '违法犯罪', value: '1', desc: 'x' }])
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -88,7 +88,7 @@ describe('report screen', () => {
   })
 
   it('an ordinary clue sends its record, stores the points and replaces the route with the main page', async () => {
-    m.addClue.mockResolvedValue({ data: 5 })
+    m.addClue.mockResolvedValue(5)
     const { w, router } = await screen('/clapPictures/add')
     await fillClue(w)
     await w.find('.report-submit').trigger('click')
@@ -107,21 +107,19 @@ describe('report screen', () => {
     expect(m.open).toEqual([])
   })
 
-  it.each([[{ data: {} }], [{ data: -5 }], [{ data: '' }], [{ status: 1, body: {} }]])(
-    'an answer %j grants no points',
-    async (answer) => {
-      store.commit('user/SET_INTEGRAL', 0)
-      store.commit('user/SET_INTEGRAL_TEXT', '')
-      m.addClue.mockResolvedValue(answer)
-      const { w, router } = await screen('/clapPictures/add')
-      await fillClue(w)
-      await w.find('.report-submit').trigger('click')
-      await confirm(w)
-      await flushPromises()
-      expect([store.getters.integral, store.getters.integralText]).toEqual([0, ''])
-      expect(router.currentRoute.value.path).toBe('/homePage')
-    },
-  )
+  // the points as the client reads them from the answer's `data`: none, or no positive number
+  it.each([[{}], [-5], [''], [undefined]])('an answer with the points %j grants no points', async (answer) => {
+    store.commit('user/SET_INTEGRAL', 0)
+    store.commit('user/SET_INTEGRAL_TEXT', '')
+    m.addClue.mockResolvedValue(answer)
+    const { w, router } = await screen('/clapPictures/add')
+    await fillClue(w)
+    await w.find('.report-submit').trigger('click')
+    await confirm(w)
+    await flushPromises()
+    expect([store.getters.integral, store.getters.integralText]).toEqual([0, ''])
+    expect(router.currentRoute.value.path).toBe('/homePage')
+  })
 
   it.each([
     ['an ordinary clue', '/clapPictures/add', () => m.addClue],
@@ -136,7 +134,7 @@ describe('report screen', () => {
     await confirm(w)
     await router.push('/notice/details')
     w.unmount()
-    answer({ data: 3 })
+    answer(3)
     await flushPromises()
     expect(call()).toHaveBeenCalledTimes(1)
     // the router's own record of where the user is (the unmounted app no longer reads it)

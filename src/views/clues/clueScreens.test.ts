@@ -91,10 +91,10 @@ const titles = () => wrapper!.findAll('.clap-card-title').map((t) => t.text())
 
 beforeEach(() => {
   ;[clue, system, vant].forEach((m) => Object.values(m).forEach((f) => f.mockReset()))
-  system.getMessageCount.mockResolvedValue({ status: 1, body: { unread: 2 } })
+  system.getMessageCount.mockResolvedValue(2)
   clue.appPageClue.mockResolvedValue({ count: 0, data: [] })
-  clue.queryById.mockResolvedValue({ data: clueRow('c1', { zhshzt: 3 }) })
-  clue.pageClueShls.mockResolvedValue({ data: [] })
+  clue.queryById.mockResolvedValue(clueRow('c1', { zhshzt: 3 }))
+  clue.pageClueShls.mockResolvedValue([])
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -125,7 +125,7 @@ describe('clue list screen', () => {
     await flushPromises()
     wrapper!.unmount()
     wrapper = undefined
-    count.resolve({ status: 1, body: { unread: 7 } })
+    count.resolve(7)
     await flushPromises()
     expect(getters().unreadTotal).toBe(0)
   })
@@ -194,13 +194,6 @@ describe('clue details screen', () => {
     await flushPromises()
     expect(clue.queryById).toHaveBeenCalledWith({ id: 'c1', module: '' })
     expect(system.haveRead).not.toHaveBeenCalled()
-  })
-
-  it('sends a visitor without a user record to the login by replace', async () => {
-    await open(detailsOf40, null)
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/login')
-    expect(clue.queryById).not.toHaveBeenCalled()
   })
 })
 

@@ -6,7 +6,7 @@ const routes: RouteRecordRaw[] = [
     path: '/clapPictures',
     name: 'clapPictures',
     component: loadView('clues', true),
-    meta: { name: '线索上报', back: '/homePage' },
+    meta: { name: '线索上报', back: '/homePage', signedIn: true },
   },
   {
     path: '/clapPictures/add',
@@ -19,13 +19,13 @@ const routes: RouteRecordRaw[] = [
     path: '/clapPictures/details',
     name: 'clapDetails',
     component: loadView('clues/details'),
-    meta: { name: '信息详情' },
+    meta: { name: '信息详情', signedIn: true },
   },
   {
     path: '/clapPictures/notice',
     name: 'clapNotice',
     component: loadView('clues/notice'),
-    meta: { name: '通知提醒' },
+    meta: { name: '通知提醒', signedIn: true },
   },
 ]
 

@@ -66,7 +66,7 @@ afterEach(() => wrapper?.unmount())
 
 describe('content details', () => {
   it('shows a legal-education item with its safe body and hands on its gold coins', async () => {
-    clue.getNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: { data: record() } })
+    clue.getNoticeDetail.mockResolvedValue(record())
     await open('role=10&id=n-101&type=1')
     expect(store.getters.noticeStatus).toBe('1')
     await flushPromises()
@@ -98,7 +98,7 @@ describe('content details', () => {
     'type %s asks %s; a record %j shows the clue button: %s; award %j',
     async (type, call, extra, button, expected) => {
       const value = record(extra)
-      clue.getNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: { data: value } })
+      clue.getNoticeDetail.mockResolvedValue(value)
       clue.getRewardNoticeDetail.mockResolvedValue(value)
       clue.getAnnNoticeDetail.mockResolvedValue(value)
       const answer = deferred(clue[call])
@@ -106,7 +106,7 @@ describe('content details', () => {
       // hidden before the answer, and nothing claims that there is no item
       expect(shown().clue).toBe(false)
       expect(emptyShown()).toBe(false)
-      answer.resolve(call === 'getNoticeDetail' ? { status: 1, msg: '', body: { data: value } } : value)
+      answer.resolve(value)
       await flushPromises()
       expect(clue[call]).toHaveBeenCalledExactlyOnceWith({ id: 'x-1' })
       expect(shown().clue).toBe(button)
@@ -174,7 +174,7 @@ describe('content details', () => {
     const answer = deferred(clue.getNoticeDetail)
     await open('role=10&id=n-101&type=1')
     wrapper.unmount()
-    answer.resolve({ status: 1, msg: '', body: { data: record() } })
+    answer.resolve(record())
     await flushPromises()
     expect(award()).toEqual([2, '金币'])
   })

@@ -13,7 +13,7 @@ const record = { id: 'n-101', title: '标题', type: 1, integral: 2 }
 
 beforeEach(() => {
   Object.values(clue).forEach((f) => f.mockReset())
-  clue.getNoticeDetail.mockResolvedValue({ status: 1, msg: '', body: { data: record } })
+  clue.getNoticeDetail.mockResolvedValue(record)
   clue.getRewardNoticeDetail.mockResolvedValue(record)
   clue.getAnnNoticeDetail.mockResolvedValue(record)
 })

@@ -5,7 +5,6 @@
 import { getAnnNoticeDetail, getNoticeDetail, getRewardNoticeDetail } from '@/api/clue'
 import type { ContentRecord } from '@/api/types'
 import { formatDates } from '@/filters'
-import { recordOf as replyRecord } from '@/utils/reply'
 import { codeText } from '@/domain/role'
 
 /** The captions of the content types, by code. */
@@ -28,12 +27,12 @@ export function isRewardNotice(record: ContentRecord | undefined): boolean {
 }
 
 /**
- * A content record, or undefined for anything else: no object, the whole reply of a call without
- * data, or an object with neither `id` nor `title`.
+ * A content record, or undefined for anything else: no record, or a record with neither `id` nor
+ * `title`.
  */
 export function recordOf(value: unknown): ContentRecord | undefined {
-  const record = replyRecord<ContentRecord>(value)
-  if (!record || Array.isArray(record)) return undefined
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined
+  const record = value as ContentRecord
   return codeText(record.id) !== '' || typeof record.title === 'string' ? record : undefined
 }
 
@@ -44,19 +43,19 @@ export interface DetailCall {
   grantsGold: boolean
 }
 
-/** Types 1, 2 and 3: the record is `body.data` of the plain reply. */
+/** Types 1, 2 and 3. */
 const getQueryById: DetailCall = {
-  load: async (id) => recordOf((await getNoticeDetail({ id }))?.body?.data),
+  load: async (id) => recordOf(await getNoticeDetail({ id })),
   grantsGold: true,
 }
 
-/** Type 5: the deciphered value is the record; a reward notice grants nothing. */
+/** Type 5: a reward notice grants nothing. */
 const getRewardDetail: DetailCall = {
   load: async (id) => recordOf(await getRewardNoticeDetail({ id })),
   grantsGold: false,
 }
 
-/** Type 7: the deciphered value is the record. */
+/** Type 7. */
 const getNotificationDetail: DetailCall = {
   load: async (id) => recordOf(await getAnnNoticeDetail({ id })),
   grantsGold: true,

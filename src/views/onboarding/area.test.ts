@@ -176,7 +176,8 @@ describe('area confirmation', () => {
     expect(checked).toEqual(['true', 'false', 'false'])
   })
 
-  it.each([[{ integral: 0 }], [{ integral: '0' }], [{}], [{ integral: null }], [{ status: 1, body: {} }]])(
+  // undefined: what the client gives for a reply without a record
+  it.each([[{ integral: 0 }], [{ integral: '0' }], [{}], [{ integral: null }], [undefined]])(
     'a reply %j sets no award',
     async (reply) => {
       await open('?role=30&code=')

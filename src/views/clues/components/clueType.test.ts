@@ -3,8 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 
-const m = vi.hoisted(() => ({ getDictList: vi.fn() }))
-vi.mock('@/api/system', () => ({ getDictList: m.getDictList }))
+// the client's own reading of the reply is part of what the picker shows
+const m = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/utils/http', async (orig) => ({ ...(await orig<object>()), request: m.request }))
 
 import clueType from './clueType.vue'
 
@@ -25,12 +26,12 @@ async function picker(typeSource: string) {
 }
 
 beforeEach(() => {
-  m.getDictList.mockReset()
+  m.request.mockReset()
 })
 
 describe('clue type picker', () => {
   it('lists the dictionary in the order served, with a picture for every value', async () => {
-    m.getDictList.mockResolvedValue({
+    m.request.mockResolvedValue({
       status: 1,
       body: {
         data: [
@@ -41,7 +42,11 @@ describe('clue type picker', () => {
       },
     })
     const { w } = await picker('1')
-    expect(m.getDictList).toHaveBeenCalledWith({ type: 'ssp_xs_type' })
+    expect(m.request).toHaveBeenCalledWith({
+      url: expect.stringMatching(/\/system\/dict\/list$/),
+      method: 'get',
+      params: { type: 'ssp_xs_type' },
+    })
     expect(w.findAll('.clue-type-name').map((n) => n.text())).toEqual(['矛盾纠纷', '违法犯罪', '其他'])
     expect(w.findAll('.clue-type-desc').map((n) => n.text())).toEqual(['邻里'])
     expect(w.findAll('.clue-type-pic').every((p) => !!p.attributes('src'))).toBe(true)
@@ -50,7 +55,7 @@ describe('clue type picker', () => {
   })
 
   it('leaves out entries that are no records and lists the rest', async () => {
-    m.getDictList.mockResolvedValue({
+    m.request.mockResolvedValue({
       status: 1,
       body: { data: [null, { name: '违法犯罪', value: '1' }, 'x', 7, [], { name: '安全隐患', value: '2' }] },
     })
@@ -62,7 +67,7 @@ describe('clue type picker', () => {
     ['1', '/homePage', undefined],
     ['2', '/clapPictures/add', [[{ type: '1' }]]],
   ])('closing with typeSource %s leads to %s', async (source, path, emitted) => {
-    m.getDictList.mockImplementation(() => Promise.reject(undefined))
+    m.request.mockImplementation(() => Promise.reject(undefined))
     const { w, router } = await picker(source)
     expect(w.findAll('.clue-type-card')).toHaveLength(0)
     await w.find('.clue-type-close').trigger('click')

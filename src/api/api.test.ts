@@ -42,7 +42,7 @@ const SYSTEM_TABLE: Row[] = [
     { fileName: 'testImg.jpg', businessType: 'free_photo_type' },
   ],
   ['getDictList', '/system/dict/list', 'get', { type: 'ssp_xs_type' }, 'list'],
-  ['getValueByName', '/system/param/getValueByName', 'get', { name: 'bn_integral_coupon_ratio' }],
+  ['getValueByName', '/system/param/getValueByName', 'get', { name: 'bn_integral_coupon_ratio' }, 'body data'],
   ['getDesKey', '/desKey', 'get', {}, 'body data'],
   [
     'firstlogin',
@@ -296,6 +296,8 @@ describe('what the callers read, from answers that do not hold it', () => {
     ['getLotteryJackpot', undefined, []],
     ['getLotteryJackpot', { data: [{ prizeIndex: 1 }] }, []],
     ['getAllWinningRecords', [{ phone: '1' }, 3, null], [{ phone: '1' }]],
+    ['startLotteryDraw', { prize: 'x', times: 2 }, { prize: undefined, times: 2 }],
+    ['startLotteryDraw', [{ prize: {} }], undefined],
     ['getUserTypeTree', { typeName: 'x' }, []],
     ['getBnStreet', undefined, []],
   ])('%s answered %j gives %j', async (name, answer, value) => {
@@ -313,6 +315,8 @@ describe('what the callers read, from answers that do not hold it', () => {
     ['getDictList', { data: { name: 'x' } }, []],
     ['getDictList', { data: [{ name: 'a' }, null, 'b'] }, [{ name: 'a' }]],
     ['getDesKey', {}, undefined],
+    ['getValueByName', {}, undefined],
+    ['getValueByName', { data: '100' }, '100'],
     ['getMessageCount', {}, undefined],
     ['getMessageCount', { unread: '4' }, '4'],
   ])('%s with the body %j gives %j', async (name, body, value) => {

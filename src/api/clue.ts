@@ -8,7 +8,7 @@
  */
 import { alarmprocessingPrefix } from '@/config'
 import { cryptoRequest, request, type Deciphered, type Params } from '@/utils/http'
-import { dataOf, recordList, singleRecord } from './reply'
+import { dataOf, recordList, recordOf, singleRecord } from './reply'
 import type {
   AddClueReply,
   AppPageClueRequest,
@@ -114,9 +114,12 @@ export const getLotteryGoldTimes = (params?: Params): Promise<LotteryBalance | u
 export const getLotteryJackpot = (params?: Params): Promise<Prize[]> =>
   cryptoRequest({ url: prefix + '/app/lottery/jackpot', method: 'post', params }).then(recordList<Prize>)
 
-/** One draw. */
+/** One draw: its `prize` is undefined when it is no record. */
 export const startLotteryDraw = (params?: Params): Promise<DrawResult | undefined> =>
-  cryptoRequest({ url: prefix + '/app/lottery/draw/start', method: 'post', params }).then(singleRecord<DrawResult>)
+  cryptoRequest({ url: prefix + '/app/lottery/draw/start', method: 'post', params }).then((value) => {
+    const result = singleRecord<DrawResult>(value)
+    return result && { ...result, prize: recordOf<Prize>(result.prize) }
+  })
 
 /** All users' wins (an empty value counts as an empty list). */
 export const getAllWinningRecords = (params?: Params): Promise<WinningRecord[]> =>

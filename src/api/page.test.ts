@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/utils/http', () => ({ isWholeReply: (v: unknown) => (v as { whole?: boolean })?.whole === true }))
 
-import { bodyPage, countOf, recordPage, recordRows } from './page'
+import { bodyPage, countOf, recordPage } from './page'
 
 describe('page readers', () => {
   it.each([
@@ -22,8 +22,8 @@ describe('page readers', () => {
     })
     expect(recordPage({ count: '2', data: [{ b: 2 }] })).toEqual({ count: 2, rows: [{ b: 2 }], listed: true })
     expect(recordPage({ whole: true, count: 2, data: [{ b: 2 }] })).toEqual({ count: 0, rows: [], listed: false })
-    expect(recordRows([{ a: 1 }, null, 3, [4], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }])
-    expect(recordRows(undefined)).toEqual([])
+    expect(recordPage({ count: 5, data: [{ a: 1 }, null, 3, [4], { b: 2 }] }).rows).toEqual([{ a: 1 }, { b: 2 }])
+    expect(recordPage({ count: 0, data: undefined }).rows).toEqual([])
   })
 
   it.each([

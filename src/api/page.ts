@@ -4,7 +4,7 @@
  * are left out; a reply without a list of rows is a page without rows.
  */
 import type { ServiceReply } from '@/utils/http'
-import { recordOf } from '@/utils/reply'
+import { recordList, recordOf } from './reply'
 
 /** One page of a list. */
 export interface Page<T> {
@@ -22,14 +22,8 @@ export function countOf(count: unknown): number {
   return count !== null && count !== '' && Number.isFinite(n) ? n : 0
 }
 
-/** The records of a reply's list; anything that is not a list gives none. */
-export function recordRows<T extends object>(data: unknown): T[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((r): r is T => r !== null && typeof r === 'object' && !Array.isArray(r))
-}
-
 function pageOf<T extends object>(count: unknown, data: unknown): Page<T> {
-  return { count: countOf(count), rows: recordRows<T>(data), listed: Array.isArray(data) }
+  return { count: countOf(count), rows: recordList<T>(data), listed: Array.isArray(data) }
 }
 
 /** A page carried in the `body` of a plain reply. */

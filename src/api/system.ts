@@ -61,9 +61,11 @@ export const getDictList = (params: DictListRequest): Promise<DictEntry[]> =>
     recordList<DictEntry>(reply.body?.data),
   )
 
-/** A system parameter (`name` "bn_integral_coupon_ratio"): `body.data` is its value. */
-export const getValueByName = (params: ValueByNameRequest): Promise<ServiceReply<number | string>> =>
-  request({ url: prefix + '/system/param/getValueByName', method: 'get', params })
+/** A system parameter (`name` "bn_integral_coupon_ratio"): its value, `body.data` as sent. */
+export const getValueByName = (params: ValueByNameRequest): Promise<ReplyBody<number | string>['data']> =>
+  request<number | string>({ url: prefix + '/system/param/getValueByName', method: 'get', params }).then(
+    (reply) => reply.body?.data,
+  )
 
 /** The envelope key: `body.data` as sent, which the caller stores under "desKey". A bare GET. */
 export const getDesKey = (params?: Params): Promise<ReplyBody<string>['data']> =>

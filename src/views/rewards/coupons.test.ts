@@ -3,16 +3,17 @@ import { couponPrice, exchangeCheck, priceText, readRatio } from './coupons'
 
 describe('ratio', () => {
   it.each([
-    [{ status: 1, body: { data: 100 } }, 100],
-    [{ status: 1, body: { data: '100' } }, 100],
-    [{ status: 1, body: { data: 0 } }, 0],
-    [{ status: 1, body: { data: '' } }, null],
-    [{ status: 1, body: {} }, null],
-    [{ status: 1, body: { data: 'abc' } }, null],
-    [{ status: 1, body: { data: -5 } }, null],
+    [100, 100],
+    ['100', 100],
+    [0, 0],
+    ['', null],
     [undefined, null],
-  ])('%j reads %j', (reply, ratio) => {
-    expect(readRatio(reply)).toBe(ratio)
+    [null, null],
+    [true, null],
+    ['abc', null],
+    [-5, null],
+  ])('%j reads %j', (value, ratio) => {
+    expect(readRatio(value)).toBe(ratio)
   })
 })
 

@@ -1,11 +1,10 @@
 import { shown } from './amount'
 
 /**
- * The points ratio from the parameter reply: `body.data` when it is a number (or a number's text),
+ * The points ratio from the parameter's value: the value when it is a number (or a number's text),
  * else null, an unknown ratio that prices nothing.
  */
-export function readRatio(reply: unknown): number | null {
-  const data = (reply as { body?: { data?: unknown } } | null | undefined)?.body?.data
+export function readRatio(data: unknown): number | null {
   if (data === undefined || data === null || data === '' || typeof data === 'boolean') return null
   const n = Number(data)
   return Number.isFinite(n) && n >= 0 ? n : null

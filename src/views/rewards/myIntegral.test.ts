@@ -49,7 +49,7 @@ beforeEach(() => {
   clue.getExchangeIntegral.mockResolvedValue({ integral: 1250 })
   clue.getExchangeSettingCoupons.mockResolvedValue(COUPONS)
   clue.applyIntegralExchange.mockResolvedValue({ integral: 250 })
-  system.getValueByName.mockResolvedValue({ status: 1, body: { data: 100 } })
+  system.getValueByName.mockResolvedValue(100)
   dialogs.showDialog.mockResolvedValue(undefined)
   dialogs.showConfirmDialog.mockResolvedValue(undefined)
 })
@@ -113,7 +113,7 @@ describe('an exchange that failed', () => {
 describe('an exchange ratio that is not known', () => {
   it.each([
     ['fails', () => system.getValueByName.mockRejectedValueOnce(REPORTED)],
-    ['has no ratio', () => system.getValueByName.mockResolvedValueOnce({ status: 1, body: {} })],
+    ['has no ratio', () => system.getValueByName.mockResolvedValueOnce(undefined)],
   ])('when its answer %s prices no card at 0 and says why a tap does nothing', async (_name, fail) => {
     fail()
     await open()

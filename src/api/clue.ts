@@ -114,7 +114,7 @@ export const getLotteryGoldTimes = (params?: Params): Promise<LotteryBalance | u
 export const getLotteryJackpot = (params?: Params): Promise<Prize[]> =>
   cryptoRequest({ url: prefix + '/app/lottery/jackpot', method: 'post', params }).then(recordList<Prize>)
 
-/** One draw: its `prize` is undefined when it is no record. */
+/** One draw: its `prize` is undefined when it is no object. */
 export const startLotteryDraw = (params?: Params): Promise<DrawResult | undefined> =>
   cryptoRequest({ url: prefix + '/app/lottery/draw/start', method: 'post', params }).then((value) => {
     const result = singleRecord<DrawResult>(value)

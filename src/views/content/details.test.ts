@@ -7,7 +7,7 @@ const clue = vi.hoisted(() => ({
 }))
 vi.mock('@/api/clue', () => clue)
 
-import { detailCallFor, getStatus, isRewardNotice, publishTime, recordOf } from './details'
+import { detailCallFor, getStatus, isRewardNotice, publishTime, contentItem } from './details'
 
 const record = { id: 'n-101', title: '标题', type: 1, integral: 2 }
 
@@ -60,7 +60,7 @@ describe('record fields as shown', () => {
     [{ status: 1, msg: '', body: {} }, false],
     [null, false],
   ])('%j is a record: %s', (value, expected) => {
-    expect(recordOf(value) !== undefined).toBe(expected)
+    expect(contentItem(value) !== undefined).toBe(expected)
   })
 
   it.each([

@@ -27,10 +27,10 @@ export function isRewardNotice(record: ContentRecord | undefined): boolean {
 }
 
 /**
- * A content record, or undefined for anything else: no record, or a record with neither `id` nor
+ * The item a content record shows, or undefined for anything else: no record, or a record with neither `id` nor
  * `title`.
  */
-export function recordOf(value: unknown): ContentRecord | undefined {
+export function contentItem(value: unknown): ContentRecord | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined
   const record = value as ContentRecord
   return codeText(record.id) !== '' || typeof record.title === 'string' ? record : undefined
@@ -45,19 +45,19 @@ export interface DetailCall {
 
 /** Types 1, 2 and 3. */
 const getQueryById: DetailCall = {
-  load: async (id) => recordOf(await getNoticeDetail({ id })),
+  load: async (id) => contentItem(await getNoticeDetail({ id })),
   grantsGold: true,
 }
 
 /** Type 5: a reward notice grants nothing. */
 const getRewardDetail: DetailCall = {
-  load: async (id) => recordOf(await getRewardNoticeDetail({ id })),
+  load: async (id) => contentItem(await getRewardNoticeDetail({ id })),
   grantsGold: false,
 }
 
 /** Type 7. */
 const getNotificationDetail: DetailCall = {
-  load: async (id) => recordOf(await getAnnNoticeDetail({ id })),
+  load: async (id) => contentItem(await getAnnNoticeDetail({ id })),
   grantsGold: true,
 }
 

@@ -1,12 +1,12 @@
 // Checks the built style sheets against the oldest web view we ship to, the target of check-dist.mjs:
 // every feature the target lacks is a problem, and so is every feature it supports only in part, unless
 // the use is within the part it supports (the table below says which part, and why).
-import { readFileSync, readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { relative } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import postcss from 'postcss'
 import DoIUse from 'doiuse/lib/DoIUse.js'
-import { TARGET } from './check-dist.mjs'
+import { TARGET, filesUnder } from './check-dist.mjs'
 
 /** The browser list of the target ("Chromium 69" is "chrome 69"). */
 export const BROWSERS = [TARGET.replace(/^Chromium /, 'chrome ')]
@@ -58,16 +58,6 @@ export async function checkCss(css, from = 'style.css') {
     )
   }
   return findings
-}
-
-function filesUnder(dir) {
-  const out = []
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) out.push(...filesUnder(path))
-    else out.push(path)
-  }
-  return out
 }
 
 /** The inline style sheets of a page. */

@@ -201,7 +201,8 @@ export function testHooksIn(text) {
   return TEST_HOOKS.filter((name) => new RegExp(`\\b${name}\\b`).test(text))
 }
 
-function filesUnder(dir) {
+/** Every file below `dir`, depth first. */
+export function filesUnder(dir) {
   const out = []
   for (const name of readdirSync(dir)) {
     const path = join(dir, name)

@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { classicScripts } from './build/classicScripts'
 import { hotUpdateFiles } from './build/hotUpdate'
+import { withContentPolicy } from './build/contentPolicy'
 
 // Unit tests print dates in the city's local time.
 process.env.TZ = 'Asia/Shanghai'
@@ -40,11 +41,21 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       iconFontAsFile(),
       classicScripts(),
-      hotUpdateFiles({
-        releaseServer: env.VITE_RELEASE_SERVER,
-        downloadServer: env.VITE_DOWNLOAD_SERVER,
-        release: env.VITE_CONTENT_RELEASE,
-      }),
+      hotUpdateFiles(
+        {
+          releaseServer: env.VITE_RELEASE_SERVER,
+          downloadServer: env.VITE_DOWNLOAD_SERVER,
+          release: env.VITE_CONTENT_RELEASE,
+        },
+        // the shipped page declares what it may load; the browser tests' build scripts the page
+        mode === 'production'
+          ? (html) =>
+              withContentPolicy(html, {
+                backends: [Number(env.VITE_MAP_TAG) === 1 ? env.VITE_RELEASE_SERVER : env.VITE_LOCAL_SERVER],
+                picker: env.VITE_PICKER_HOST,
+              })
+          : undefined,
+      ),
     ],
     // Every component is written with the composition API: the options API's code stays out of the bundle.
     define: { __VUE_OPTIONS_API__: 'false' },

@@ -67,12 +67,20 @@ export function contentManifest(dir: string): ManifestEntry[] {
     }))
 }
 
-export function writeHotUpdateFiles(dir: string, s: HotUpdateSettings): void {
+/**
+ * Writes the two files into a built folder. `page`, when given, is applied to the built index.html
+ * first, so that the manifest lists the page as shipped.
+ */
+export function writeHotUpdateFiles(dir: string, s: HotUpdateSettings, page?: (html: string) => string): void {
+  if (page) {
+    const index = join(dir, 'index.html')
+    writeFileSync(index, page(readFileSync(index, 'utf8')))
+  }
   writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(contentManifest(dir)) + '\n')
   writeFileSync(join(dir, CONFIG_FILE), JSON.stringify(hotUpdateConfig(s), null, 2) + '\n')
 }
 
-export function hotUpdateFiles(settings: HotUpdateSettings): Plugin {
+export function hotUpdateFiles(settings: HotUpdateSettings, page?: (html: string) => string): Plugin {
   let outDir = ''
   return {
     name: 'tessivar-hot-update',
@@ -82,7 +90,7 @@ export function hotUpdateFiles(settings: HotUpdateSettings): Plugin {
       outDir = resolve(config.root, config.build.outDir)
     },
     closeBundle(error?: Error) {
-      if (!error && existsSync(join(outDir, 'index.html'))) writeHotUpdateFiles(outDir, settings)
+      if (!error && existsSync(join(outDir, 'index.html'))) writeHotUpdateFiles(outDir, settings, page)
     },
   }
 }

@@ -128,6 +128,15 @@ describe('the shell project', () => {
     const chcp = JSON.parse(readFileSync(join(android, 'assets', 'www', 'chcp.json'), 'utf8'))
     expect(/<chcp>[\s\S]*?<config-file url="([^"]+)"/.exec(config)?.[1]).toBe(chcp.content_url + 'chcp.json')
     expect(chcp.content_url).toBe(env.VITE_RELEASE_SERVER + '/XHR/corvana/upload/app/www/')
+    // the older plugins' Gradle files in forms current Gradle takes
+    for (const gradle of [
+      'cordova-hot-code-push-plugin/tessivar-chcp.gradle',
+      'cordova-plugin-video-editor/tessivar-build.gradle',
+    ]) {
+      const text = readFileSync(join(SHELL_DIR, 'platforms', 'android', gradle), 'utf8')
+      expect(text).toMatch(/^\s*implementation /m)
+      expect(text).not.toMatch(/^\s*(compile\s|jcenter\(\))/m)
+    }
     // the content with the bridge beside it, and the hot-update files
     expect(readFileSync(join(android, 'assets', 'www', 'cordova.js'), 'utf8')).toContain('PLATFORM_VERSION_BUILD_LABEL')
     expect(JSON.parse(readFileSync(join(android, 'assets', 'www', 'chcp.manifest'), 'utf8'))).toContainEqual({

@@ -98,11 +98,13 @@ export function preparePlatforms(platforms) {
   }
   for (const platform of platforms) {
     if (!existsSync(join(SHELL_DIR, 'platforms', platform))) {
+      // a platform removed by hand: its record of installed plugins goes with it
+      rmSync(join(SHELL_DIR, 'plugins', platform + '.json'), { force: true })
       const name = 'cordova-' + platform
       cordova(['platform', 'add', `${name}@${installedVersion(name)}`, '--nosave'])
     }
+    // on android, the project's after_prepare hook (shell/hooks) runs modernizeGradle
     cordova(['prepare', platform, '--nosave'])
-    if (platform === 'android') modernizeGradle()
   }
 }
 

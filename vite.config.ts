@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { classicScripts } from './build/classicScripts'
+import { bridgeScript } from './build/bridgeScript'
 import { hotUpdateFiles } from './build/hotUpdate'
 import { withContentPolicy } from './build/contentPolicy'
 
@@ -41,6 +42,7 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       iconFontAsFile(),
       classicScripts(),
+      bridgeScript(),
       hotUpdateFiles(
         {
           releaseServer: env.VITE_RELEASE_SERVER,

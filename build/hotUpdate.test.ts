@@ -36,13 +36,15 @@ describe('the content manifest', () => {
     dir = mkdtempSync(join(tmpdir(), 'hot-update-'))
     mkdirSync(join(dir, 'assets', 'deep'), { recursive: true })
     writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html>')
+    // the bridge's placeholder: the shell's own bridge stays when content is updated
+    writeFileSync(join(dir, 'cordova.js'), '// placeholder')
     writeFileSync(join(dir, 'assets', 'a.js'), 'a()')
     writeFileSync(join(dir, 'assets', 'deep', 'v.mp4'), Buffer.from([0, 255, 1, 254]))
     writeHotUpdateFiles(dir, SERVERS)
   })
   afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
-  it('lists every other file once, by its path with "/", with its MD5', () => {
+  it('lists every other file but the bridge once, by its path with "/", with its MD5', () => {
     // hashes as md5sum gives them
     expect(manifest()).toEqual([
       { file: 'assets/a.js', hash: '23e72600d3e06c2bb5004d09ad59452c' },

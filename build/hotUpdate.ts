@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
+import { BRIDGE } from './bridgeScript'
 
 export const CONFIG_FILE = 'chcp.json'
 export const MANIFEST_FILE = 'chcp.manifest'
@@ -52,12 +53,15 @@ export interface ManifestEntry {
   hash: string
 }
 
-/** Every file under `dir` but the two hot-update files, by its path with "/", sorted. */
+/**
+ * Every file under `dir` but the two hot-update files and the bridge's placeholder, by its path with
+ * "/", sorted. The shell's own bridge is never replaced by an update.
+ */
 export function contentManifest(dir: string): ManifestEntry[] {
   const root = resolve(dir)
   return filesUnder(root)
     .map((path) => relative(root, path).split(sep).join('/'))
-    .filter((file) => file !== CONFIG_FILE && file !== MANIFEST_FILE)
+    .filter((file) => file !== CONFIG_FILE && file !== MANIFEST_FILE && file !== BRIDGE)
     .sort()
     .map((file) => ({
       file,

@@ -21,7 +21,8 @@ import {
 } from '@/utils/device'
 import { rememberedLoginAddress } from '@/utils/rememberLogin'
 import { readLocalFile } from '@/utils/media/localFile'
-import { createCordovaShell, hasBridge, MissingPluginError, type BridgeWindow } from './cordova'
+import { deferredShell, hasBridge } from './bridge'
+import { createCordovaShell, MissingPluginError, type BridgeWindow } from './cordova'
 import { DATA_DIR, EXTERNAL_DIR, fakeBridge as fake } from './cordova.fake'
 
 let log: ReturnType<typeof vi.spyOn>
@@ -46,6 +47,27 @@ describe('the bridge', () => {
     expect(ready).not.toHaveBeenCalled()
     fake.ready()
     expect(ready).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the shell with its implementation loaded apart from the first screen', () => {
+  it('registers for the ready event and answers its folders at once; every call waits for the code', async () => {
+    let loaded!: (s: ReturnType<typeof createCordovaShell>) => void
+    const load = vi.fn(() => new Promise<ReturnType<typeof createCordovaShell>>((r) => (loaded = r)))
+    const deferred = deferredShell(load, fake.win)
+    expect(load).toHaveBeenCalledOnce()
+    const ready = vi.fn()
+    deferred.onReady(ready)
+    fake.ready()
+    expect(ready).toHaveBeenCalledOnce()
+    expect(deferred.files.persistentRoot).toBe(DATA_DIR + 'files/')
+    expect(deferred.files.externalDataDirectory).toBe(EXTERNAL_DIR)
+    const answer = deferred.permissions.request('CAMERA')
+    expect(fake.permissionCalls).toEqual([])
+    loaded(createCordovaShell(fake.win))
+    expect(await answer).toEqual({ hasPermission: true })
+    expect(fake.permissionCalls).toEqual([{ op: 'request', args: 'android.permission.CAMERA' }])
+    expect(load).toHaveBeenCalledOnce()
   })
 })
 

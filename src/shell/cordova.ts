@@ -1,3 +1,4 @@
+import { onDeviceReady, withFolders, type FileCalls } from './bridge'
 import type {
   CapturedMedia,
   DirectoryEntry,
@@ -97,11 +98,6 @@ export interface BridgeWindow {
   }
   document: { addEventListener(type: string, listener: () => void, capture?: boolean): void }
   location: { href: string }
-}
-
-/** Whether the page holds the shell's bridge. */
-export function hasBridge(win: Partial<BridgeWindow> = window as unknown as BridgeWindow): boolean {
-  return !!win.cordova
 }
 
 /** The failure of a call into a plugin that is not in the page. */
@@ -232,9 +228,7 @@ export function createCordovaShell(win: BridgeWindow = window as unknown as Brid
   }
 
   return {
-    onReady(callback) {
-      win.document.addEventListener('deviceready', callback, false)
-    },
+    onReady: (callback) => onDeviceReady(win, callback),
     permissions: {
       request: (p) => call((ok, fail) => permissions().requestPermission(fullName(p), ok, fail)),
       check: (p) => call((ok, fail) => permissions().checkPermission(fullName(p), ok, fail)),
@@ -246,27 +240,19 @@ export function createCordovaShell(win: BridgeWindow = window as unknown as Brid
       versionInfo: () =>
         call((ok, fail) => chcp('jsGetVersionInfo').getVersionInfo((error, data) => (error ? fail(error) : ok(data)))),
     },
-    files: {
-      get dataDirectory() {
-        return bridge().file?.dataDirectory || ''
-      },
-      get externalDataDirectory() {
-        return bridge().file?.externalDataDirectory || ''
-      },
-      get persistentRoot() {
-        // On a phone the persistent file system lives in the data directory's "files/" (config.xml keeps
-        // it internal); the browser platform's lives in the page's own sandbox, reached by its alias.
-        return onBrowserPlatform() ? 'cdvfile://localhost/persistent/' : this.dataDirectory + 'files/'
-      },
-      requestFileSystem: (quota) =>
-        call<{ name: string; root: NativeEntry }>((ok, fail) =>
-          need(win.requestFileSystem, 'file')(win.LocalFileSystem?.PERSISTENT ?? PERSISTENT, quota, ok, fail),
-        ).then((fs): LocalFileSystem => ({ name: fs.name, root: wrap(fs.root) as DirectoryEntry })),
-      resolveLocalFileSystemURL: (url) =>
-        call<NativeEntry>((ok, fail) => need(win.resolveLocalFileSystemURL, 'file')(url, ok, fail)).then(wrap),
-      readAsText: (file, encoding) => read<string>((r) => r.readAsText(file, encoding)).then(String),
-      readAsDataURL: (file) => read<string>((r) => r.readAsDataURL(file)).then(String),
-    },
+    files: withFolders(
+      {
+        requestFileSystem: (quota) =>
+          call<{ name: string; root: NativeEntry }>((ok, fail) =>
+            need(win.requestFileSystem, 'file')(win.LocalFileSystem?.PERSISTENT ?? PERSISTENT, quota, ok, fail),
+          ).then((fs): LocalFileSystem => ({ name: fs.name, root: wrap(fs.root) as DirectoryEntry })),
+        resolveLocalFileSystemURL: (url) =>
+          call<NativeEntry>((ok, fail) => need(win.resolveLocalFileSystemURL, 'file')(url, ok, fail)).then(wrap),
+        readAsText: (file, encoding) => read<string>((r) => r.readAsText(file, encoding)).then(String),
+        readAsDataURL: (file) => read<string>((r) => r.readAsDataURL(file)).then(String),
+      } satisfies FileCalls,
+      win,
+    ),
     camera: {
       getPicture: ({ quality, sourceType }) =>
         call((ok, fail) =>

@@ -1,11 +1,11 @@
 import { createBrowserShell } from './browser'
-import { createCordovaShell, hasBridge } from './cordova'
+import { deferredShell, hasBridge } from './bridge'
 import type { Shell } from './types'
 
 export type * from './types'
 
 function pick(): Shell {
-  if (hasBridge()) return createCordovaShell()
+  if (hasBridge()) return deferredShell(() => import('./cordova').then((m) => m.createCordovaShell()))
   console.log('no shell bridge in the page: browser services')
   return createBrowserShell()
 }

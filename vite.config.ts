@@ -6,8 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { classicScripts } from './build/classicScripts'
 import { bridgeScript } from './build/bridgeScript'
-import { hotUpdateFiles } from './build/hotUpdate'
-import { withContentPolicy } from './build/contentPolicy'
+import { shippedContent } from './build/hotUpdate'
 
 // Unit tests print dates in the city's local time.
 process.env.TZ = 'Asia/Shanghai'
@@ -33,75 +32,58 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-export default defineConfig(({ command, mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_')
-  return {
-    base: './',
-    plugins: [
-      vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-      iconFontAsFile(),
-      classicScripts(),
-      bridgeScript(),
-      hotUpdateFiles(
-        {
-          releaseServer: env.VITE_RELEASE_SERVER,
-          downloadServer: env.VITE_DOWNLOAD_SERVER,
-          release: env.VITE_CONTENT_RELEASE,
-        },
-        // the shipped page declares what it may load; the browser tests' build scripts the page
-        mode === 'production'
-          ? (html) =>
-              withContentPolicy(html, {
-                backends: [Number(env.VITE_MAP_TAG) === 1 ? env.VITE_RELEASE_SERVER : env.VITE_LOCAL_SERVER],
-                picker: env.VITE_PICKER_HOST,
-              })
-          : undefined,
-      ),
+export default defineConfig(({ command, mode }) => ({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontAsFile(),
+    classicScripts(),
+    bridgeScript(),
+    shippedContent(loadEnv(mode, process.cwd(), 'VITE_'), mode),
+  ],
+  // Every component is written with the composition API: the options API's code stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' && {
+        '@vue/devtools-api': fileURLToPath(new URL('./build/devtoolsStub.ts', import.meta.url)),
+      }),
+    },
+  },
+  build: {
+    target: ['es2019', 'chrome69', 'safari12'],
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    emptyOutDir: true,
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 400,
+    // a few KiB less than the default minifier on the first screen's bundle
+    minify: 'terser',
+    terserOptions: { ecma: 2018, compress: { passes: 2 } },
+    rollupOptions: {
+      output: {
+        // The framework in a chunk of its own, which the page asks for next to the entry: two scripts that
+        // stream and compile in parallel, and the framework runs while the app's own code still arrives.
+        manualChunks: (id) =>
+          /[\\/]node_modules[\\/](@vue|vue|vue-router|vuex)[\\/]/.test(id) ? 'framework' : undefined,
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: [
+      'src/**/*.test.ts',
+      'standin/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'public/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
     ],
-    // Every component is written with the composition API: the options API's code stays out of the bundle.
-    define: { __VUE_OPTIONS_API__: 'false' },
-    resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        ...(command === 'build' && {
-          '@vue/devtools-api': fileURLToPath(new URL('./build/devtoolsStub.ts', import.meta.url)),
-        }),
-      },
-    },
-    build: {
-      target: ['es2019', 'chrome69', 'safari12'],
-      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-      emptyOutDir: true,
-      reportCompressedSize: true,
-      chunkSizeWarningLimit: 400,
-      // a few KiB less than the default minifier on the first screen's bundle
-      minify: 'terser',
-      terserOptions: { ecma: 2018, compress: { passes: 2 } },
-      rollupOptions: {
-        output: {
-          // The framework in a chunk of its own, which the page asks for next to the entry: two scripts that
-          // stream and compile in parallel, and the framework runs while the app's own code still arrives.
-          manualChunks: (id) =>
-            /[\\/]node_modules[\\/](@vue|vue|vue-router|vuex)[\\/]/.test(id) ? 'framework' : undefined,
-        },
-      },
-    },
-    test: {
-      environment: 'happy-dom',
-      include: [
-        'src/**/*.test.ts',
-        'standin/**/*.test.ts',
-        'bench/**/*.test.ts',
-        'public/**/*.test.ts',
-        'scripts/**/*.test.ts',
-        'build/**/*.test.ts',
-      ],
-      setupFiles: ['src/test-setup.ts'],
-      // unit tests script the shell layer as the browser tests do
-      env: { TZ: 'Asia/Shanghai', VITE_SHELL_TEST_HANDLE: '1' },
-      // the kit's components import their style sheets, which only Vite can load
-      server: { deps: { inline: ['vant'] } },
-    },
-  }
-})
+    setupFiles: ['src/test-setup.ts'],
+    // unit tests script the shell layer as the browser tests do
+    env: { TZ: 'Asia/Shanghai', VITE_SHELL_TEST_HANDLE: '1' },
+    // the kit's components import their style sheets, which only Vite can load
+    server: { deps: { inline: ['vant'] } },
+  },
+}))

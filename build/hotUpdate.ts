@@ -9,6 +9,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 import { BRIDGE } from './bridgeScript'
+import { withContentPolicy } from './contentPolicy'
 
 export const CONFIG_FILE = 'chcp.json'
 export const MANIFEST_FILE = 'chcp.manifest'
@@ -97,4 +98,27 @@ export function hotUpdateFiles(settings: HotUpdateSettings, page?: (html: string
       if (!error && existsSync(join(outDir, 'index.html'))) writeHotUpdateFiles(outDir, settings, page)
     },
   }
+}
+
+/**
+ * The hot-update files from the build's settings; a shipped (production) page also declares its
+ * content security policy. The browser tests' build scripts the page and goes without.
+ */
+export function shippedContent(env: Record<string, string>, mode: string): Plugin {
+  const page =
+    mode === 'production'
+      ? (html: string) =>
+          withContentPolicy(html, {
+            backends: [Number(env.VITE_MAP_TAG) === 1 ? env.VITE_RELEASE_SERVER : env.VITE_LOCAL_SERVER],
+            picker: env.VITE_PICKER_HOST,
+          })
+      : undefined
+  return hotUpdateFiles(
+    {
+      releaseServer: env.VITE_RELEASE_SERVER,
+      downloadServer: env.VITE_DOWNLOAD_SERVER,
+      release: env.VITE_CONTENT_RELEASE,
+    },
+    page,
+  )
 }

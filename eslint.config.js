@@ -2,7 +2,20 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'dist-standin/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e*/**',
+      'dist-standin/**',
+      'node_modules/**',
+      'public/**',
+      'e2e/artifacts/**',
+      'shell/www/**',
+      'shell/platforms/**',
+      'shell/plugins/**',
+      'shell/node_modules/**',
+    ],
+  },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

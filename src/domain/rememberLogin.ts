@@ -38,9 +38,9 @@ export function decodeRememberedLogin(line: string, key = settings.rememberLogin
   return { mobile: text.slice(0, comma), password: text.slice(comma + 1) }
 }
 
-/** Full local address of the file, as the shell keeps the persistent root in the data directory. */
+/** Full local address of the file under the persistent root (on a phone: the data directory's "files/"). */
 export function rememberedLoginAddress(): string {
-  return shell.files.dataDirectory + 'files/' + REMEMBER_FOLDER + '/' + REMEMBER_FILE
+  return shell.files.persistentRoot + REMEMBER_FOLDER + '/' + REMEMBER_FILE
 }
 
 /** Asks for the storage permission; false when the permission service itself fails. */

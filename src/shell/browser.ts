@@ -140,7 +140,7 @@ export function createBrowserShell(): Shell {
       async fetch() {
         record('hotUpdate', 'fetch')
         const answer = 'hotUpdateFetch' in script ? script.hotUpdateFetch : { code: 2, description: 'no new content' }
-        return answer ? { error: answer } : { error: null, data: { config: 'update-manifest.json' } }
+        return answer ? { error: answer } : { error: null, data: { config: 'chcp.json' } }
       },
       async install() {
         record('hotUpdate', 'install')

@@ -113,6 +113,7 @@ function validName(name: string): boolean {
 export class BrowserFileService implements FileService {
   readonly dataDirectory = DATA_DIRECTORY
   readonly externalDataDirectory = EXTERNAL_DATA_DIRECTORY
+  readonly persistentRoot = PERSISTENT_ROOT
 
   constructor(private readonly backend: FileBackend) {}
 

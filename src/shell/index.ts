@@ -1,7 +1,14 @@
 import { createBrowserShell } from './browser'
+import { deferredShell, hasBridge } from './bridge'
 import type { Shell } from './types'
 
 export type * from './types'
 
-/** The shell the app runs in. */
-export const shell: Shell = createBrowserShell()
+function pick(): Shell {
+  if (hasBridge()) return deferredShell(() => import('./cordova').then((m) => m.createCordovaShell()))
+  console.log('no shell bridge in the page: browser services')
+  return createBrowserShell()
+}
+
+/** The shell the app runs in: the hybrid shell's bridge when the page holds it, else the browser's. */
+export const shell: Shell = pick()

@@ -72,6 +72,8 @@ export interface FileService {
   dataDirectory: string
   /** The app's folder on external storage, ending in "/". */
   externalDataDirectory: string
+  /** Local address of the persistent file system's root, ending in "/". */
+  persistentRoot: string
   requestFileSystem(quota: number): Promise<LocalFileSystem>
   resolveLocalFileSystemURL(url: string): Promise<Entry>
   readAsText(file: Blob, encoding: string): Promise<string>

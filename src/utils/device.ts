@@ -75,7 +75,7 @@ export function checkHotUpdate(): void {
       shell.hotUpdate
         .versionInfo()
         .then((info) => console.log('服务器版本信息', info))
-        .catch(() => {})
+        .catch((e) => console.log('服务器版本信息', e))
     })
     .catch((e) => console.log('--error--', e))
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { StandinClient } from '../standin/client'
 import { SEED_SESSION_KEY } from '../standin/seed'
-import { appUrl, browserSuite, routePath, standin, waitForRoute } from './harness'
+import { appUrl, browserSuite, routePath, settle, standin, waitForRoute } from './harness'
 import { ACCOUNTS, notification, openSignedIn, pullDown } from './flows'
 
 const suite = browserSuite()
@@ -117,7 +117,7 @@ describe('personal centre', () => {
     )
 
     await page.mouse.click(8, 8)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await card.isVisible()).toBe(true)
     await page.locator('.center-qr-close').click()
     await card.waitFor({ state: 'hidden' })
@@ -190,7 +190,7 @@ describe('settings', () => {
     expect(calls.map((c) => c.method)).toEqual(['POST'])
 
     await page.goBack()
-    await page.waitForTimeout(800)
+    await settle(page)
     expect(await routePath(page)).not.toBe('/setup')
     expect(await page.getByText('退出登录').count()).toBe(0)
     expect(await page.getByText('13800000001').count()).toBe(0)
@@ -202,7 +202,7 @@ describe('settings', () => {
     await standin.fault({ path: '/loginOut', kind: 'status', msg: '退出失败' })
     await page.getByText('退出登录').click()
     expect(await notification(page)).toContain('退出失败')
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await routePath(page)).toBe('/setup')
     expect(await page.evaluate(() => JSON.stringify(sessionStorage))).toBe(before)
     expect(await values(page)).toContain('手机号码 13800000001')
@@ -259,7 +259,7 @@ describe('invitations', () => {
     await page.getByText('没有更多了').waitFor()
     expect(await rows(page)).toEqual(all)
     await scrollToEnd(page)
-    await page.waitForTimeout(500)
+    await settle(page)
     expect(await starts()).toEqual([0, 10, 20])
     expect((await standin.requests(INVITE_PATH))[0]!.params).toEqual({ inviteCode: '382915', start: 0, size: 10 })
     expect(await page.locator('.van-toast--loading').count()).toBe(0)
@@ -286,7 +286,7 @@ describe('invitations', () => {
     expect(await notification(page)).toContain('查询失败')
     const retry = page.getByText('加载失败，点击重新加载')
     await retry.waitFor()
-    await page.waitForTimeout(800)
+    await settle(page)
     expect(await starts()).toEqual([0, 10])
     expect(await rows(page)).toHaveLength(10)
     await retry.click()

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserSuite, routePath, standin, waitForRoute, type AppPage, type RecordedCall } from './harness'
+import {
+  browserSuite,
+  nextFrames,
+  routePath,
+  settle,
+  standin,
+  waitForRoute,
+  type AppPage,
+  type RecordedCall,
+} from './harness'
 import { ACCOUNTS, notification, openSignedIn } from './flows'
 
 const suite = browserSuite()
@@ -42,7 +51,7 @@ async function pull(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-    await page.waitForTimeout(20)
+    await nextFrames(page)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -218,7 +227,7 @@ describe('clue list', () => {
     expect(await notification(page)).toBe('系统繁忙，请稍后再试')
     const retry = page.locator('.van-list__error-text')
     await retry.waitFor()
-    await page.waitForTimeout(1500)
+    await settle(page)
     expect((await standin.requests('/sspclue/appPageClue')).length).toBe(2)
     expect(await cards(page).count()).toBe(10)
 
@@ -426,7 +435,7 @@ describe('message list', () => {
   it('marks an unread reward-clue message read on the spot; a read one sends nothing', async () => {
     const { page } = await openMessages(ACCOUNTS.resident)
     await messageRow(page, 'm-1005').click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(
       await page
         .locator('.van-dialog')
@@ -480,7 +489,7 @@ describe('message list', () => {
     const q = await query(page)
     expect(q).toMatchObject({ role: '40', module: '3', status: '0', statusId: 'm-401' })
     await page.locator('.details-action', { hasText: '已立案' }).waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await standin.requests('/system/message/haveRead')).toEqual([])
 
     await page.locator('.details-action', { hasText: '已立案' }).click()
@@ -517,7 +526,7 @@ describe('message list', () => {
     await waitForRoute(page, '/clapPictures/details')
     expect(await query(page)).toMatchObject({ role: '10', module: '', status: '1', statusId: 'm-1004' })
     await page.locator('.details-tag').filter({ hasText: /\S/ }).waitFor()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await standin.requests('/system/message/haveRead')).toEqual([])
     expect(await routePath(page)).toBe('/clapPictures/details')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserSuite, standin, waitForRoute, type AppPage } from './harness'
+import { browserSuite, settle, standin, waitForRoute, type AppPage } from './harness'
 import { ACCOUNTS, openSignedIn } from './flows'
 import { createSeed } from '../standin/seed'
 
@@ -83,7 +83,7 @@ describe('content lists and details', () => {
       await expect.poll(() => page.locator('.noticeDetails-title').textContent()).toBe(item.title)
 
       if (name === '5') {
-        await page.waitForTimeout(300)
+        await settle(page)
         expect(await page.locator('.award').isVisible()).toBe(false)
         expect(await page.locator('.noticeDetails-clue').textContent()).toContain('我有线索')
       } else {
@@ -116,7 +116,7 @@ describe('content lists and details', () => {
     const { page } = await openAs(ACCOUNTS.feedback, '/notice/details?role=40&id=n-101&type=1')
     await expect.poll(() => page.locator('.noticeDetails-title').textContent()).toBe(firstPage('1')[0].title)
     await expect.poll(() => pendingAward(page)).toBe(2)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await page.locator('.award').isVisible()).toBe(false)
   })
 
@@ -156,7 +156,7 @@ describe('content lists and details', () => {
     await expect
       .poll(() => body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
       .toBe(true)
-    await page.waitForTimeout(300)
+    await settle(page)
 
     const found = await body.evaluate((root) => {
       const out: string[] = []
@@ -199,7 +199,7 @@ describe('content lists and details', () => {
 
     // a tap on the link runs nothing and leaves the app where it is
     await body.locator('a', { hasText: '点击查看详情' }).click()
-    await page.waitForTimeout(200)
+    await settle(page)
     expect(await page.evaluate(() => (window as unknown as TestWindow).__xss)).toBeUndefined()
     expect(await fullPath(page)).toBe('/notice/details?role=10&id=w-302&type=2')
     expect(errors).toEqual([])

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BUDGET, firstScreenFiles } from '../scripts/bundle-budget.mjs'
 import { LOGIN_BUTTON_TEXT, fetchedResources, observePaintMark, type Fetched, type PaintMark } from '../bench/paintMark'
 import { buildForTests } from './build'
-import { appUrl, browserSuite, pickerUrl, routePath, standin, waitForRoute, type AppPage } from './harness'
+import { appUrl, browserSuite, pickerUrl, routePath, settle, standin, waitForRoute, type AppPage } from './harness'
 import { ACCOUNTS, DEMO_PASSWORD, submitLogin } from './flows'
 
 const suite = browserSuite()
@@ -43,20 +43,51 @@ async function serve(dir: string): Promise<{ url: string; close(): void }> {
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
 }
 
+type IdleCount = { asked: number; pending: number }
+
+/** In the page, before its scripts: counts the idle callbacks asked for and those still to run. */
+function countIdleCallbacks(): void {
+  const count: IdleCount = ((window as unknown as { __idle: IdleCount }).__idle = { asked: 0, pending: 0 })
+  const ask = window.requestIdleCallback.bind(window)
+  const cancel = window.cancelIdleCallback.bind(window)
+  const waiting = new Set<number>()
+  window.requestIdleCallback = (run, options) => {
+    count.asked += 1
+    count.pending += 1
+    const id = ask((deadline) => {
+      if (waiting.delete(id)) count.pending -= 1
+      run(deadline)
+    }, options)
+    waiting.add(id)
+    return id
+  }
+  window.cancelIdleCallback = (id) => {
+    if (waiting.delete(id)) count.pending -= 1
+    cancel(id)
+  }
+}
+
 async function openMarked(app: AppPage, url: string): Promise<number> {
   await app.context.addInitScript(observePaintMark, LOGIN_BUTTON_TEXT)
+  await app.context.addInitScript(countIdleCallbacks)
   await app.page.goto(url)
   return app.page.evaluate(() => (window as unknown as { __paintMark: PaintMark }).__paintMark.painted)
 }
 
-/** Waits until the page has fetched nothing new for `quiet` ms; answers what it fetched. */
-async function settled(app: AppPage, quiet = 1500): Promise<Fetched[]> {
-  let seen = await app.page.evaluate(fetchedResources)
+/**
+ * Waits until the page has fetched all it fetches on its own: the screens' code comes one screen per
+ * idle period, so that is once it has asked for idle time, none of it is still to come and nothing is
+ * loading; answers what it fetched.
+ */
+async function settled(app: AppPage): Promise<Fetched[]> {
+  const idle = () => (window as unknown as { __idle: IdleCount }).__idle
   for (;;) {
-    await app.page.waitForTimeout(quiet)
-    const now = await app.page.evaluate(fetchedResources)
-    if (now.length === seen.length) return now
-    seen = now
+    await app.page.waitForFunction(() => {
+      const w = window as unknown as { __idle: IdleCount; __loads: { pending(): string[] } }
+      return w.__idle.asked > 0 && w.__idle.pending === 0 && w.__loads.pending().length === 0
+    })
+    await settle(app.page)
+    if ((await app.page.evaluate(idle)).pending === 0) return app.page.evaluate(fetchedResources)
   }
 }
 

@@ -63,6 +63,7 @@ export async function newAppPage(browser: Browser, opts: PageOptions = {}): Prom
     geolocation: opts.geolocation,
     permissions: opts.geolocation ? ['geolocation'] : [],
   })
+  await context.addInitScript(watchLoads)
   await context.addInitScript((script) => {
     ;(window as unknown as { __shellScript: unknown }).__shellScript = script
   }, opts.shell ?? {})
@@ -87,6 +88,100 @@ export async function newAppPage(browser: Browser, opts: PageOptions = {}): Prom
     },
     shellCalls: () => page.evaluate(() => window.__tessivarShell?.calls ?? []),
     close: () => context.close(),
+  }
+}
+
+/** What the page is loading: the addresses of its scripts, style sheets and pictures still on their way, and so on. */
+type LoadWatch = { pending(): string[] }
+
+/**
+ * In the page, before its scripts: keeps count of what it is loading, so that a test can wait until
+ * it has nothing left on its way — calls (`fetch` until its body has been read), reads of files,
+ * scripts, style sheets, pictures and fonts.
+ */
+function watchLoads(): void {
+  let reads = 0
+  const counted = <T>(p: Promise<T>): Promise<T> => {
+    reads += 1
+    return p.finally(() => (reads -= 1))
+  }
+  const fetchFn = window.fetch
+  window.fetch = function (this: unknown, ...args: Parameters<typeof fetch>) {
+    return counted(fetchFn.apply(this, args))
+  }
+  const wrap = (proto: object, names: string[]) => {
+    for (const name of names) {
+      const read = (proto as Record<string, (this: unknown) => Promise<unknown>>)[name]
+      Object.defineProperty(proto, name, {
+        configurable: true,
+        writable: true,
+        value(this: unknown) {
+          return counted(read.call(this))
+        },
+      })
+    }
+  }
+  wrap(Response.prototype, ['text', 'json', 'arrayBuffer', 'blob'])
+  wrap(Blob.prototype, ['text', 'arrayBuffer'])
+  for (const name of ['readAsDataURL', 'readAsText', 'readAsArrayBuffer'] as const) {
+    const read = FileReader.prototype[name] as (this: FileReader, ...args: unknown[]) => void
+    Object.defineProperty(FileReader.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: FileReader, ...args: unknown[]) {
+        read.apply(this, args)
+        void counted(new Promise((done) => this.addEventListener('loadend', done, { once: true })))
+      },
+    })
+  }
+  const ended = new WeakSet<EventTarget>()
+  const end = (e: Event) => e.target && ended.add(e.target)
+  // on the document: a load event does not reach the window
+  document.addEventListener('load', end, true)
+  document.addEventListener('error', end, true)
+  const watch: LoadWatch = {
+    pending: () => [
+      ...(reads > 0 ? [`${reads} reads`] : []),
+      ...(document.fonts.status === 'loading' ? ['fonts'] : []),
+      ...Array.from(document.images)
+        .filter((img) => !img.complete)
+        .map((img) => img.src),
+      ...Array.from(
+        document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="stylesheet"]'),
+      )
+        .filter((el) => !ended.has(el))
+        .map((el) => ('src' in el ? el.src : el.href)),
+    ],
+  }
+  ;(window as unknown as { __loads: LoadWatch }).__loads = watch
+}
+
+/** Two frames of the page: what it had started before (a tap, a reply, a grant) is handled and drawn. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )
+}
+
+/**
+ * Waits until the page has done all it set out to do: two frames drawn, its transitions over (a
+ * pop-up opening or closing, a toast fading) and nothing on its way (see `watchLoads`), then again
+ * until a round finds none of these. After it, what has not happened will not happen without a new
+ * cause, short of a timer of the page's own.
+ */
+export async function settle(page: Page): Promise<void> {
+  for (;;) {
+    await nextFrames(page)
+    const waited = await page.evaluate(async () => {
+      const finite = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)))
+      const loads = (window as unknown as { __loads?: LoadWatch }).__loads
+      return finite.length > 0 || !!loads?.pending().length
+    })
+    if (!waited) return
+    await page.waitForFunction(() => !(window as unknown as { __loads?: LoadWatch }).__loads?.pending().length)
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserSuite, appUrl, standin, waitForRoute, type AppPage } from './harness'
+import { browserSuite, appUrl, settle, standin, waitForRoute, type AppPage } from './harness'
 import { openSignedIn, signIn } from './flows'
 import { decipher, encipher } from '../standin/envelope'
 
@@ -83,7 +83,7 @@ describe('launcher', () => {
 
   it('keeps the pending login award on the launcher without showing it', async () => {
     const page = await signedIn(RESIDENT)
-    await page.waitForTimeout(600)
+    await settle(page)
     expect(await page.locator('.award').isVisible()).toBe(false)
     expect(await page.evaluate(() => (window as unknown as TestWindow).__app.store.state.user.integral)).toBe(5)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserSuite, routePath, waitForRoute, type AppPage } from './harness'
+import { browserSuite, routePath, settle, waitForRoute, type AppPage } from './harness'
 import { ACCOUNTS, openSignedIn } from './flows'
 
 const suite = browserSuite()
@@ -58,7 +58,7 @@ describe('award pop-up', () => {
       const { page } = app
       await openSignedIn(app, mobile, '/404')
       await grant(page, 5, '金币')
-      await page.waitForTimeout(600)
+      await settle(page)
       expect(
         await page
           .locator('.award')

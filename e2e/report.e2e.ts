@@ -348,7 +348,13 @@ describe('reporting a clue', () => {
     ]) {
       await frame.evaluate((d) => parent.postMessage(d, '*'), data)
     }
-    await page.waitForTimeout(200)
+    // messages of one frame come in order: once a last one has come, the page has handled those before it
+    await page.evaluate(() => {
+      const w = window as unknown as { __lastMessage: Promise<void> }
+      w.__lastMessage = new Promise((done) => addEventListener('message', (e) => e.data === 'last' && done()))
+    })
+    await frame.evaluate(() => parent.postMessage('last', '*'))
+    await page.evaluate(() => (window as unknown as { __lastMessage: Promise<void> }).__lastMessage)
     // none of them counts as a pick: "确定" hands over empty texts, never the forged place
     await page.locator('.select-position-ok').click()
     expect(await addressValue(page)).toBe('')

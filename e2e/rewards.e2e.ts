@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, browserSuite, routePath, standin, waitForRoute, type AppPage } from './harness'
+import { appUrl, browserSuite, nextFrames, routePath, settle, standin, waitForRoute, type AppPage } from './harness'
 import { ACCOUNTS, notification, openSignedIn } from './flows'
 
 const suite = browserSuite()
@@ -58,7 +58,8 @@ describe('points page', () => {
     expect(await dialogMessage(page)).toBe('你确定要兑换该平安券？')
     expect(await page.locator('.van-dialog__header').count()).toBe(0)
     await page.locator('.van-dialog__cancel').click()
-    await page.waitForTimeout(300)
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    await settle(page)
     expect(await calls(APPLY)).toBe(0)
 
     await page.locator('.myIntegral-card').nth(1).click()
@@ -105,7 +106,8 @@ describe('points page', () => {
     await page.locator('.van-dialog__confirm').dblclick()
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     await page.locator('.myIntegral-card').nth(0).click()
-    await page.waitForTimeout(300)
+    // the tap is handled while the exchange is under way: no waiting for its answer
+    await nextFrames(page)
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
     await expect.poll(() => text(page, '.myIntegral-balance-value')).toBe('750')
     expect(await calls(APPLY)).toBe(1)
@@ -116,12 +118,12 @@ describe('points page', () => {
     const { page } = await points()
     expect(await notification(page)).toContain('系统繁忙')
     await page.locator('.myIntegral-card').nth(0).click()
-    await page.waitForTimeout(500)
+    await settle(page)
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
     expect(await calls(APPLY)).toBe(0)
     // the tap asked for the ratio again; with it, the exchange goes on
     await expect.poll(() => calls('/system/param/getValueByName')).toBe(2)
-    await page.waitForTimeout(300)
+    await expect.poll(() => text(page, '.myIntegral-card-price')).toBe('500 积分')
     await page.locator('.myIntegral-card').nth(0).click()
     expect(await dialogMessage(page)).toBe('你确定要兑换该平安券？')
   })

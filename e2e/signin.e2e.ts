@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { encipher } from '../standin/envelope'
-import { browserSuite, routePath, standin, waitForRoute, type AppPage, type RecordedCall } from './harness'
+import { browserSuite, routePath, settle, standin, waitForRoute, type AppPage, type RecordedCall } from './harness'
 import {
   ACCOUNTS,
   DEMO_PASSWORD,
@@ -30,6 +30,10 @@ const store = <T>(page: Page, getter: string) =>
   ) as Promise<T>
 const awardShown = (page: Page) => page.locator('.award').isVisible()
 
+/** Whether the login screen's look-up of the remembered-login file has come to its last step, found or not. */
+const fileLookedUp = (app: AppPage) =>
+  app.logs.some((l) => l.startsWith('读取文件失败') || l.startsWith('读取文件内容成功'))
+
 describe('password login', () => {
   it('from the splash, signs a resident in to the launcher with the award kept pending, and remembers the login', async () => {
     app = await suite.open()
@@ -48,7 +52,7 @@ describe('password login', () => {
     expect(app.logs.join('\n')).not.toContain(DEMO_PASSWORD)
     // the login screen is gone from the history
     await page.goBack()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await routePath(page)).not.toBe('/login')
     // a reload of the login screen fills both fields from the file
     await openLogin(app)
@@ -146,7 +150,9 @@ describe('password login', () => {
     app = await suite.open({ shell: text === undefined ? {} : { files: { [REMEMBERED_LOGIN_FILE]: text } } })
     const { page } = app
     await openLogin(app)
-    await page.waitForTimeout(600)
+    // then only the file's contents are still read, which the page's settling waits for
+    await expect.poll(() => fileLookedUp(app!)).toBe(true)
+    await settle(page)
     expect([await value(page, '.login-mobile input'), await value(page, '.login-password input')]).toEqual(expected)
     expect(
       await page

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { browserSuite, routePath, waitForRoute } from './harness'
+import { browserSuite, routePath, settle, waitForRoute } from './harness'
 
 const suite = browserSuite()
 
@@ -73,7 +73,9 @@ describe('start-up', () => {
     const app = await suite.open({ shell: { hotUpdateFetch: { code: 1, description: 'x' } } })
     await app.open()
     await waitForRoute(app.page, '/awaken')
-    await app.page.waitForTimeout(300)
+    // the update check has ended: its last step asks for the version information
+    await expect.poll(async () => (await app.shellCalls()).some((c) => c.op === 'versionInfo')).toBe(true)
+    await settle(app.page)
     expect(
       await app.page
         .locator('.van-dialog')

@@ -292,12 +292,6 @@ export interface ContentRecord {
   integral?: number
 }
 
-/** A page of the deciphered list replies: `count` (0 when absent) and `data`. */
-export interface PageReply<T> {
-  count?: number
-  data?: T[]
-}
-
 /** The deciphered reply of `queryById`. */
 export interface ClueDetailReply {
   data?: ClueRecord

@@ -1,3 +1,4 @@
+import { afterPaint } from '@/utils/afterPaint'
 import { createBrowserShell } from './browser'
 import { deferredShell, hasBridge } from './bridge'
 import type { Shell } from './types'
@@ -6,7 +7,8 @@ export type * from './types'
 
 function pick(): Shell {
   if (hasBridge()) return deferredShell(() => import('./cordova').then((m) => m.createCordovaShell()))
-  console.log('no shell bridge in the page: browser services')
+  // said once the first screen is out: a console line is main-thread work before its paint
+  afterPaint(() => console.log('no shell bridge in the page: browser services'))
   return createBrowserShell()
 }
 

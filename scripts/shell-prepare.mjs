@@ -14,7 +14,10 @@ const CORDOVA = join(MODULES, 'cordova', 'bin', 'cordova')
 
 /** The plugins named in config.xml, in their order there. */
 export function configPlugins(configXml = readFileSync(join(SHELL_DIR, 'config.xml'), 'utf8')) {
-  return [...configXml.matchAll(/<plugin\s+name="([^"]+)"\s+spec="([^"]+)"/g)].map((m) => ({ name: m[1], spec: m[2] }))
+  return [...configXml.matchAll(/<plugin\s+name="([^"]+)"\s+spec="([^"]+)"/g)].map((m) => ({
+    name: m[1],
+    version: m[2],
+  }))
 }
 
 function cordova(args) {
@@ -90,11 +93,11 @@ function writeProjectPackage() {
 export function preparePlatforms(platforms) {
   mkdirSync(join(SHELL_DIR, 'www'), { recursive: true })
   writeProjectPackage()
-  for (const { name, spec } of configPlugins()) {
+  for (const { name, version } of configPlugins()) {
     const have = installedVersion(name)
-    if (have !== spec) throw new Error(`config.xml pins ${name} ${spec}, node_modules holds ${have}`)
+    if (have !== version) throw new Error(`config.xml pins ${name} ${version}, node_modules holds ${have}`)
     // "name@version" of a package that node_modules holds: Cordova takes it from there, npm is not run
-    if (!existsSync(join(SHELL_DIR, 'plugins', name))) cordova(['plugin', 'add', `${name}@${spec}`, '--nosave'])
+    if (!existsSync(join(SHELL_DIR, 'plugins', name))) cordova(['plugin', 'add', `${name}@${version}`, '--nosave'])
   }
   for (const platform of platforms) {
     if (!existsSync(join(SHELL_DIR, 'platforms', platform))) {

@@ -14,7 +14,7 @@ const values = (tag: string, attr: string) =>
 
 describe("the shell project's config.xml", () => {
   it('pins each plugin at the version the repository installs', () => {
-    const plugins: { name: string; spec: string }[] = configPlugins(config)
+    const plugins: { name: string; version: string }[] = configPlugins(config)
     expect(plugins.map((p) => p.name).sort()).toEqual(
       [
         'cordova-hot-code-push-plugin',
@@ -26,7 +26,7 @@ describe("the shell project's config.xml", () => {
         'cordova-plugin-video-editor',
       ].sort(),
     )
-    for (const { name, spec } of plugins) expect(pkg.devDependencies[name], name).toBe(spec)
+    for (const { name, version } of plugins) expect(pkg.devDependencies[name], name).toBe(version)
   })
 
   it('takes the hot update from the release content folder and lets the app reach the deployment servers', () => {

@@ -9,7 +9,7 @@ import { startStandin, type Standin } from '../standin/server'
 import { SHELL_DIR, platformWww, prepareShell } from '../scripts/shell-prepare.mjs'
 import { buildForTests } from './build'
 import { browserSuite, routePath, waitForRoute, type AppPage } from './harness'
-import { ACCOUNTS, DEMO_PASSWORD, submitLogin, tickConsent } from './flows'
+import { ACCOUNTS, DEMO_PASSWORD, openMediaSheet, submitLogin, tickConsent } from './flows'
 
 /**
  * The shipped build inside the shell project's browser platform: the real bridge and the plugins'
@@ -235,14 +235,8 @@ describe('the app on the real bridge (browser platform)', () => {
   })
 })
 
-/** Opens the report screen's media sheet (unless it is open or opening) and chooses an action. */
+/** Opens the report screen's media sheet and chooses an action. */
 async function openMediaAction(page: Page, name: string) {
-  const sheet = page.locator('.van-action-sheet')
-  const opening = page.locator('.van-action-sheet:not(.van-popup-slide-bottom-leave-active)')
-  if (!(await opening.isVisible())) {
-    await sheet.waitFor({ state: 'hidden' })
-    await page.locator('.report-add').click()
-  }
-  await opening.waitFor()
+  await openMediaSheet(page)
   await page.locator('.van-action-sheet__item', { hasText: name }).click()
 }

@@ -168,3 +168,14 @@ export async function pullDown(page: Page, selector: string, distance = 240): Pr
   await touch('touchEnd', distance)
   await cdp.detach()
 }
+
+/** Opens the report screen's media sheet unless it is open or opening. */
+export async function openMediaSheet(page: Page): Promise<void> {
+  const sheet = page.locator('.van-action-sheet')
+  const opening = page.locator('.van-action-sheet:not(.van-popup-slide-bottom-leave-active)')
+  if (!(await opening.isVisible())) {
+    await sheet.waitFor({ state: 'hidden' })
+    await page.locator('.report-add').click()
+  }
+  await opening.waitFor()
+}

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { deflateSync } from 'node:zlib'
 import { loadEnv } from 'vite'
 import { appUrl, launchBrowser, newAppPage, standin, waitForRoute, type AppPage, type PageOptions } from './harness'
-import { ACCOUNTS, notification, openSignedIn, signIn } from './flows'
+import { ACCOUNTS, notification, openMediaSheet, openSignedIn, signIn } from './flows'
 
 const env = loadEnv('e2e', process.cwd(), 'VITE_')
 const UPLOAD = '/archive/files/uploadCommonFiles'
@@ -105,17 +105,6 @@ async function chooseType(page: Page) {
   await page.locator('.van-action-sheet').waitFor()
 }
 
-/** Opens the media sheet unless it is open or opening. */
-async function openSheet(page: Page) {
-  const sheet = page.locator('.van-action-sheet')
-  const opening = page.locator('.van-action-sheet:not(.van-popup-slide-bottom-leave-active)')
-  if (!(await opening.isVisible())) {
-    await sheet.waitFor({ state: 'hidden' })
-    await page.locator('.report-add').click()
-  }
-  await opening.waitFor()
-}
-
 const action = (page: Page, name: string) => page.locator('.van-action-sheet__item', { hasText: name })
 const photoTiles = (page: Page) => page.locator('.photo-tile')
 const videoTiles = (page: Page) => page.locator('.video-tile')
@@ -125,7 +114,7 @@ const loadingShown = (page: Page) => page.locator('.van-toast--loading').isVisib
 async function addMedia(page: Page, name: '图库' | '拍照' | '拍视频', file: Media) {
   const tiles = name === '拍视频' ? videoTiles(page) : photoTiles(page)
   const before = await tiles.count()
-  await openSheet(page)
+  await openMediaSheet(page)
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action(page, name).click()])
   await chooser.setFiles(file)
   await expect.poll(() => tiles.count()).toBe(before + 1)
@@ -268,19 +257,19 @@ describe('reporting a clue', () => {
     let choosers = 0
     page.on('filechooser', () => choosers++)
     for (const name of ['图库', '拍照']) {
-      await openSheet(page)
+      await openMediaSheet(page)
       await action(page, name).click()
       expect(await notification(page)).toBe('最多上传5张图片')
     }
     expect(choosers).toBe(0)
 
-    await openSheet(page)
+    await openMediaSheet(page)
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action(page, '拍视频').click()])
     await chooser.setFiles(bigFile('long.mp4', 100 * 1024 * 1024))
     expect(await notification(page)).toBe('上传视频大小不能超过 100MB!')
 
     for (let i = 0; i < 5; i++) await addMedia(page, '拍视频', video(`v${i}.mp4`))
-    await openSheet(page)
+    await openMediaSheet(page)
     const [sixth] = await Promise.all([page.waitForEvent('filechooser'), action(page, '拍视频').click()])
     await sixth.setFiles(video('v5.mp4'))
     expect(await notification(page)).toBe('最多上传5个视频!')
@@ -294,7 +283,7 @@ describe('reporting a clue', () => {
     await addMedia(page, '图库', png('a.png'))
     await page.locator('.report-content textarea').fill('楼道堆放杂物')
     await standin.fault({ path: UPLOAD, kind: 'status', msg: '文件上传失败' })
-    await openSheet(page)
+    await openMediaSheet(page)
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action(page, '拍照').click()])
     await chooser.setFiles(png('b.png'))
     expect(await notification(page)).toBe('文件上传失败')
